@@ -18,3 +18,6 @@ jest.mock('expo-secure-store', () => {
     }),
   };
 });
+
+// Icon fonts load asynchronously; in tests they count as loaded so icons draw without act() warnings.
+jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));

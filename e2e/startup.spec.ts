@@ -1,0 +1,53 @@
+import { expect, test } from '@playwright/test';
+
+import { expectPath, resetService, serviceLog, shot, signInWithToken } from './helpers';
+
+test.beforeEach(async () => {
+  await resetService();
+});
+
+test('the web build starts, loads its fonts and asks the service for modules and configuration', async ({ page }) => {
+  await page.goto('/');
+  await expectPath(page, '/welcome');
+
+  const loaded = await page.evaluate(async () => {
+    await document.fonts.ready;
+    return [...document.fonts].filter((f) => f.status === 'loaded').map((f) => f.family.replace(/"/g, ''));
+  });
+  for (const family of [
+    'Inter_400Regular',
+    'Inter_500Medium',
+    'SpaceGrotesk_400Regular',
+    'SpaceGrotesk_500Medium',
+    'SpaceGrotesk_600SemiBold',
+    'SpaceGrotesk_700Bold',
+  ]) {
+    expect(loaded).toContain(family);
+  }
+
+  const paths = (await serviceLog()).map((call) => `${call.method} ${call.path}`);
+  expect(paths).toContain('GET /api/v1/modules');
+  expect(paths).toContain('GET /api/v1/app-config');
+  expect(paths.some((p) => p.startsWith('POST /api/v1/track/visit'))).toBe(true);
+  await shot(page, 'startup-welcome');
+});
+
+test('a signed-out student on a private path is sent to the welcome screen', async ({ page }) => {
+  await page.goto('/notifications');
+  await expectPath(page, '/welcome');
+  await page.goto('/ticket/1');
+  await expectPath(page, '/welcome');
+});
+
+test('a stored session is restored, and a rejected one ends on the welcome screen', async ({ page }) => {
+  await signInWithToken(page);
+  await page.goto('/');
+  await expectPath(page, '/');
+  const calls = await serviceLog();
+  expect(calls.some((c) => c.path === '/api/v1/auth/me' && c.bearer)).toBe(true);
+
+  await page.evaluate(() => window.localStorage.setItem('vd_token', 'not-a-real-token'));
+  await page.reload();
+  await expectPath(page, '/welcome');
+  expect(await page.evaluate(() => window.localStorage.getItem('vd_token'))).toBeNull();
+});

@@ -1,0 +1,3 @@
+import { run } from './run.mjs';
+
+process.exit(await run('npx', ['tsc', '--noEmit']));

@@ -1,0 +1,74 @@
+import * as Linking from 'expo-linking';
+
+import { WEB_URL } from './api';
+import { isKnownRoute } from './routes';
+
+// eslint-disable-next-line no-control-regex
+const CONTROL = /[\u0000-\u001f\u007f]/;
+
+/**
+ * A route path that came from outside the code (a push, an inbox item, a banner): returned when it is
+ * safe to open in the app, else null. It must start with a single "/", carry no scheme, backslash,
+ * ".." segment or control character, and name one of the app's routes.
+ */
+export function safeRoute(value: unknown): string | null {
+  if (typeof value !== 'string' || !value.startsWith('/') || value.startsWith('//')) return null;
+  if (value.includes('\\') || CONTROL.test(value)) return null;
+  const cut = value.search(/[?#]/);
+  const pathname = cut >= 0 ? value.slice(0, cut) : value;
+  if (pathname.includes(':')) return null;
+  const segments = pathname.split('/').slice(1);
+  for (const segment of segments) {
+    let decoded: string;
+    try {
+      decoded = decodeURIComponent(segment);
+    } catch {
+      return null;
+    }
+    if (decoded === '..' || decoded === '.' || decoded.includes('/') || decoded.includes('\\') || CONTROL.test(decoded)) {
+      return null;
+    }
+  }
+  const normalised = pathname.length > 1 && pathname.endsWith('/') ? pathname.slice(0, -1) : pathname;
+  return isKnownRoute(normalised) ? value : null;
+}
+
+/** The outside links the app may open: https pages, mail and phone links. Anything else opens nothing. */
+export function safeOutsideLink(value: unknown): string | null {
+  if (typeof value !== 'string') return null;
+  const url = value.trim();
+  if (url !== value || CONTROL.test(url) || /\s/.test(url)) return null;
+  if (/^https:\/\/[^/\\?#\s]+/i.test(url)) return url;
+  // Our own web site (plain http only in a local build, which the settings allow).
+  if (url === WEB_URL || url.startsWith(WEB_URL + '/')) return url;
+  if (/^mailto:[^\s]+$/i.test(url)) return url;
+  if (/^tel:\+?[0-9]{3,15}$/i.test(url)) return url;
+  return null;
+}
+
+/** A web-site page for a path that begins with "/", else the link unchanged. */
+export function webPage(link: string): string {
+  return link.startsWith('/') && !link.startsWith('//') ? WEB_URL + link : link;
+}
+
+const EMAIL = /^[^\s@<>()[\]\\,;:"]+@[^\s@<>()[\]\\,;:"]+\.[^\s@<>()[\]\\,;:"]+$/;
+
+export function isEmailAddress(value: unknown): value is string {
+  return typeof value === 'string' && EMAIL.test(value);
+}
+
+export function mailLink(address: unknown): string | null {
+  return isEmailAddress(address) ? `mailto:${address}` : null;
+}
+
+/** Opens an outside link through the system opener when it is one of the allowed forms. */
+export async function openLink(value: unknown): Promise<boolean> {
+  const url = safeOutsideLink(typeof value === 'string' ? webPage(value) : value);
+  if (!url) return false;
+  try {
+    await Linking.openURL(url);
+    return true;
+  } catch {
+    return false;
+  }
+}

@@ -1,0 +1,59 @@
+import { answerError, API_URL, ApiError, clientHeaders, failureWithoutAnswer, MESSAGES, readJson, tokenStore } from './api';
+import { appendFile, type FileRef } from './formFile';
+import { isOffline } from './network';
+
+export type { FileRef };
+
+/** A multipart POST gets longer than a JSON call, but never hangs the busy button for ever. */
+export const UPLOAD_TIMEOUT_MS = 60_000;
+
+async function send(path: string, form: FormData): Promise<Response> {
+  let token: string | null = null;
+  try {
+    token = await tokenStore.get();
+  } catch {
+    token = null;
+  }
+  const controller = new AbortController();
+  let timedOut = false;
+  const timer = setTimeout(() => {
+    timedOut = true;
+    controller.abort();
+  }, UPLOAD_TIMEOUT_MS);
+  try {
+    return await fetch(API_URL + path, {
+      method: 'POST',
+      headers: clientHeaders(token),
+      body: form,
+      signal: controller.signal,
+    });
+  } catch {
+    if (timedOut) throw failureWithoutAnswer('TIMEOUT');
+    const offline = await isOffline();
+    throw new ApiError(offline ? MESSAGES.offline : MESSAGES.busy, 0, {}, { code: 'NETWORK' });
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
+export async function uploadFile(path: string, field: string, file: FileRef): Promise<void> {
+  const form = new FormData();
+  appendFile(form, field, file);
+  const response = await send(path, form);
+  if (response.status >= 200 && response.status < 300) return;
+  throw answerError(response.status, await readJson(response), false);
+}
+
+export async function postForm<T = any>(
+  path: string,
+  fields: Record<string, string>,
+  files: Record<string, FileRef> = {},
+): Promise<T> {
+  const form = new FormData();
+  for (const [name, value] of Object.entries(fields)) form.append(name, value);
+  for (const [name, file] of Object.entries(files)) appendFile(form, name, file);
+  const response = await send(path, form);
+  const body = await readJson(response);
+  if (response.status >= 200 && response.status < 300) return body as T;
+  throw answerError(response.status, body, false);
+}

@@ -1,0 +1,120 @@
+import { Inter_400Regular } from '@expo-google-fonts/inter/400Regular';
+import { Inter_500Medium } from '@expo-google-fonts/inter/500Medium';
+import { SpaceGrotesk_400Regular } from '@expo-google-fonts/space-grotesk/400Regular';
+import { SpaceGrotesk_500Medium } from '@expo-google-fonts/space-grotesk/500Medium';
+import { SpaceGrotesk_600SemiBold } from '@expo-google-fonts/space-grotesk/600SemiBold';
+import { SpaceGrotesk_700Bold } from '@expo-google-fonts/space-grotesk/700Bold';
+import { useFonts } from 'expo-font';
+import { DarkTheme, DefaultTheme, Stack, ThemeProvider, useRouter, useSegments } from 'expo-router';
+import * as SplashScreen from 'expo-splash-screen';
+import { StatusBar } from 'expo-status-bar';
+import { useEffect } from 'react';
+
+import { AppConfigProvider, mustUpdate, useAppConfig } from '@/core/config';
+import { installGlobalErrorHandler } from '@/core/globalErrors';
+import { redirectFor } from '@/core/gate';
+import { STACK_ROUTES } from '@/core/routes';
+import { AuthProvider, useAuth } from '@/core/session';
+import { OfflineQueue, PushNotifications, ScreenTracker } from '@/core/shell';
+import { ForceUpdateScreen } from '@/ui/ForceUpdateScreen';
+import { OfflineBanner } from '@/ui/OfflineBanner';
+import { colors, fonts, type Scheme } from '@/ui/theme';
+import { ThemeModeProvider } from '@/ui/ThemeMode';
+
+export { ErrorBoundary } from '@/ui/ErrorScreen';
+
+SplashScreen.preventAutoHideAsync().catch(() => undefined);
+installGlobalErrorHandler();
+
+function navigationTheme(scheme: Scheme) {
+  const base = scheme === 'dark' ? DarkTheme : DefaultTheme;
+  return {
+    ...base,
+    dark: scheme === 'dark',
+    colors: {
+      ...base.colors,
+      background: colors.bg,
+      card: colors.surface,
+      primary: colors.ink,
+      text: colors.text,
+      border: colors.border,
+      notification: colors.gold,
+    },
+  };
+}
+
+function RouteStack() {
+  return (
+    <Stack
+      screenOptions={{
+        headerStyle: { backgroundColor: colors.bg },
+        headerTintColor: colors.text,
+        headerTitleStyle: { fontFamily: fonts.bold },
+        headerShadowVisible: false,
+        contentStyle: { backgroundColor: colors.bg },
+      }}
+    >
+      {STACK_ROUTES.map((route) => (
+        <Stack.Screen
+          key={route.name}
+          name={route.name}
+          options={{
+            ...(route.title !== undefined ? { title: route.title } : {}),
+            ...(route.header === false ? { headerShown: false } : {}),
+            ...(route.backButton === false ? { headerBackVisible: false, headerLeft: () => null } : {}),
+            ...(route.gesture === false ? { gestureEnabled: false } : {}),
+          }}
+        />
+      ))}
+    </Stack>
+  );
+}
+
+function Gate() {
+  const { user, ready } = useAuth();
+  const { config } = useAppConfig();
+  const segments = useSegments();
+  const router = useRouter();
+  const [fontsLoaded, fontError] = useFonts({
+    Inter_400Regular,
+    Inter_500Medium,
+    SpaceGrotesk_400Regular,
+    SpaceGrotesk_500Medium,
+    SpaceGrotesk_600SemiBold,
+    SpaceGrotesk_700Bold,
+  });
+  const open = ready && (fontsLoaded || Boolean(fontError));
+  const first = segments[0] ?? '';
+
+  useEffect(() => {
+    if (!open) return;
+    SplashScreen.hideAsync().catch(() => undefined);
+    const target = redirectFor(user, first);
+    if (target) router.replace(target);
+  }, [open, user, first, router]);
+
+  if (!open) return null;
+  if (config && mustUpdate(config)) return <ForceUpdateScreen config={config} />;
+  return <RouteStack />;
+}
+
+export default function RootLayout() {
+  return (
+    <ThemeModeProvider>
+      {(scheme) => (
+        <ThemeProvider value={navigationTheme(scheme)}>
+          <StatusBar style={scheme === 'dark' ? 'light' : 'dark'} />
+          <AppConfigProvider>
+            <AuthProvider>
+              <ScreenTracker />
+              <OfflineQueue />
+              <PushNotifications />
+              <Gate key={scheme} />
+              <OfflineBanner />
+            </AuthProvider>
+          </AppConfigProvider>
+        </ThemeProvider>
+      )}
+    </ThemeModeProvider>
+  );
+}

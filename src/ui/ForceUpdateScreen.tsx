@@ -1,0 +1,44 @@
+import { Ionicons } from '@expo/vector-icons';
+import Constants from 'expo-constants';
+import { StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { APP_VERSION, type AppConfig } from '@/core/config';
+import { openLink } from '@/core/links';
+
+import { Button } from './controls';
+import { Body, H1 } from './text';
+import { colors, space } from './theme';
+
+/** The store page of this app, for a configuration that names no update address. */
+export function storePage(): string {
+  const id = Constants.expoConfig?.android?.package ?? 'in.velmoradune.app';
+  return `https://play.google.com/store/apps/details?id=${encodeURIComponent(id)}`;
+}
+
+export function ForceUpdateScreen({ config }: { config: AppConfig }) {
+  const insets = useSafeAreaInsets();
+  const message =
+    typeof config.update_message === 'string' && config.update_message
+      ? config.update_message
+      : 'A new version of VelmoraDune is available.';
+  const target = typeof config.update_url === 'string' && config.update_url ? config.update_url : storePage();
+  return (
+    <View style={[styles.page, { backgroundColor: colors.inkDeep, paddingTop: insets.top + 48 }]}>
+      <View style={[styles.tile, { backgroundColor: colors.gold }]}>
+        <Ionicons name="cloud-download" size={36} color={colors.inkDeep} />
+      </View>
+      <H1 style={{ color: colors.white }}>Update VelmoraDune</H1>
+      <Body style={{ color: colors.onInkMuted }}>{message}</Body>
+      <Body style={{ color: colors.onInkMuted, fontSize: 13 }}>
+        {`You have version ${APP_VERSION}. Version ${config.min_app_version ?? ''} or newer is needed to continue.`}
+      </Body>
+      <Button title="Update now" icon="arrow-down-circle" onPress={() => void openLink(target)} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, padding: space.xl, justifyContent: 'center', gap: space.lg },
+  tile: { width: 72, height: 72, borderRadius: 24, alignItems: 'center', justifyContent: 'center' },
+});
