@@ -10,8 +10,11 @@ test('the web build starts, loads its fonts and asks the service for modules and
   await page.goto('/');
   await expectPath(page, '/welcome');
 
+  // The gate opens only after the font loader ran; every family is registered and its file loads.
+  await expect(page.getByText('Create free account')).toBeVisible();
   const loaded = await page.evaluate(async () => {
-    await document.fonts.ready;
+    const families = [...new Set([...document.fonts].map((f) => f.family.replace(/"/g, '')))];
+    await Promise.all(families.map((family) => document.fonts.load(`16px "${family}"`)));
     return [...document.fonts].filter((f) => f.status === 'loaded').map((f) => f.family.replace(/"/g, ''));
   });
   for (const family of [
@@ -42,6 +45,7 @@ test('a signed-out student on a private path is sent to the welcome screen', asy
 test('a stored session is restored, and a rejected one ends on the welcome screen', async ({ page }) => {
   await signInWithToken(page);
   await page.goto('/');
+  await expect(page.getByRole('tab', { name: /Profile/ })).toBeVisible();
   await expectPath(page, '/');
   const calls = await serviceLog();
   expect(calls.some((c) => c.path === '/api/v1/auth/me' && c.bearer)).toBe(true);

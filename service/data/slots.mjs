@@ -1,0 +1,132 @@
+import { DAY, ago, istAt } from './time.mjs';
+
+export const BOOKING_RULES = Object.freeze({ cancel_cutoff_hours: 24, refund_percent: 80 });
+/** How long an unpaid booking holds its seat. */
+export const HOLD_MINUTES = 15;
+
+const COUNSELLOR = { name: 'Dr. Meera Iyer' };
+const MENTOR = { name: 'Karthik Rao' };
+
+// `taken` counts seats held by other (imaginary) students.
+export function sampleSlots(now) {
+  return [
+    {
+      id: 101,
+      kind: 'counselling',
+      title: 'Career counselling',
+      starts_at: istAt(now, 1, 10),
+      mode: 'online',
+      price: 499,
+      capacity: 1,
+      taken: 0,
+      host: COUNSELLOR,
+    },
+    {
+      id: 102,
+      kind: 'counselling',
+      title: 'Free intro call',
+      starts_at: istAt(now, 1, 16, 30),
+      mode: 'online',
+      price: 0,
+      capacity: 1,
+      taken: 0,
+      host: MENTOR,
+    },
+    {
+      id: 103,
+      kind: 'counselling',
+      title: 'Career counselling',
+      starts_at: istAt(now, 2, 11),
+      mode: 'online',
+      price: 499,
+      capacity: 1,
+      taken: 1,
+      host: COUNSELLOR,
+    },
+    {
+      id: 104,
+      kind: 'counselling',
+      title: 'Career counselling',
+      starts_at: istAt(now, 3, 15),
+      mode: 'online',
+      price: 499,
+      capacity: 1,
+      taken: 0,
+      host: COUNSELLOR,
+    },
+    {
+      id: 105,
+      kind: 'counselling',
+      title: 'Resume clinic',
+      starts_at: istAt(now, 4, 17),
+      mode: 'in_person',
+      venue: 'VelmoraDune Studio, 3rd floor, 80 Feet Road, Koramangala, Bengaluru',
+      price: 199,
+      capacity: 20,
+      taken: 8,
+      host: MENTOR,
+    },
+    {
+      id: 201,
+      kind: 'course',
+      course_id: 3,
+      title: 'Live class: REST APIs with Express',
+      starts_at: istAt(now, 2, 19),
+      mode: 'online',
+      price: 0,
+      capacity: 50,
+      taken: 19,
+      host: MENTOR,
+    },
+    {
+      id: 202,
+      kind: 'course',
+      course_id: 3,
+      title: 'Live class: Deploying your app',
+      starts_at: istAt(now, 5, 19),
+      mode: 'online',
+      price: 0,
+      capacity: 50,
+      taken: 4,
+      host: MENTOR,
+    },
+    {
+      id: 301,
+      kind: 'assessment',
+      assessment_id: 1,
+      title: 'Proctored test: Aptitude',
+      starts_at: istAt(now, 1, 9),
+      mode: 'online',
+      price: 0,
+      capacity: 30,
+      taken: 12,
+      host: null,
+    },
+    {
+      id: 302,
+      kind: 'assessment',
+      assessment_id: 1,
+      title: 'Proctored test: Aptitude',
+      starts_at: istAt(now, 2, 14),
+      mode: 'online',
+      price: 0,
+      capacity: 30,
+      taken: 30,
+      host: null,
+    },
+  ];
+}
+
+export function sampleBookings(now) {
+  return [
+    {
+      id: 701,
+      student_id: 1,
+      slot_id: 104,
+      status: 'confirmed',
+      free_via_plan: true,
+      refund_amount: 0,
+      created_at: ago(now, 2 * DAY),
+    },
+  ];
+}

@@ -1,0 +1,72 @@
+import { Buffer } from 'node:buffer';
+
+// Small pieces shared by the server and the handlers: failures that carry their own
+// answer, replies with a status other than 200, and reading a request body.
+
+export class HttpError extends Error {
+  constructor(status, message, extra = {}) {
+    super(message);
+    this.status = status;
+    this.extra = extra;
+  }
+
+  get body() {
+    return { message: this.message, ...this.extra };
+  }
+}
+
+export class ValidationError extends HttpError {
+  constructor(errors) {
+    const [first] = Object.values(errors);
+    super(422, first?.[0] ?? 'The given data was invalid.', { errors });
+  }
+}
+
+/** Fail with field errors, the way the app places them under its inputs. */
+export function invalid(field, text) {
+  throw new ValidationError({ [field]: [text] });
+}
+
+export function notFound(message = 'Not found.') {
+  throw new HttpError(404, message);
+}
+
+/** A handler's answer with a status other than 200 (a plain returned record means 200). */
+export class Reply {
+  constructor(status, body) {
+    this.status = status;
+    this.body = body;
+  }
+}
+
+export const created = (body) => new Reply(201, body);
+export const reply = (status, body) => new Reply(status, body);
+
+const MAX_BODY_BYTES = 1024 * 1024;
+
+/** Reads the whole body; JSON unless the client sent a multipart form (kept raw for upload handlers). */
+export async function readBody(req) {
+  const chunks = [];
+  let size = 0;
+  for await (const chunk of req) {
+    size += chunk.length;
+    if (size > MAX_BODY_BYTES) throw new HttpError(413, 'The request body is too large.');
+    chunks.push(chunk);
+  }
+  const raw = Buffer.concat(chunks);
+  const type = String(req.headers['content-type'] ?? '');
+  if (type.startsWith('multipart/')) return { body: {}, raw };
+  const text = raw.toString('utf8');
+  if (text.trim() === '') return { body: {}, raw };
+  let parsed;
+  try {
+    parsed = JSON.parse(text);
+  } catch {
+    throw new HttpError(400, 'The request body is not valid JSON.', { code: 'bad_json' });
+  }
+  if (parsed === null) return { body: {}, raw };
+  if (typeof parsed !== 'object' || Array.isArray(parsed)) {
+    throw new HttpError(400, 'The request body must be a JSON object.', { code: 'bad_json' });
+  }
+  return { body: parsed, raw };
+}

@@ -1,0 +1,71 @@
+import * as account from './handlers/account.mjs';
+import * as config from './handlers/config.mjs';
+import * as control from './handlers/control.mjs';
+import * as payments from './handlers/payments.mjs';
+import * as push from './handlers/push.mjs';
+import * as session from './handlers/session.mjs';
+import * as slots from './handlers/slots.mjs';
+import * as support from './handlers/support.mjs';
+import * as telemetry from './handlers/telemetry.mjs';
+
+// Every path of the service, under /api/v1. `{name}` matches one path segment and reaches
+// the handler as ctx.params.name. `auth`: true needs a valid bearer session (else 401),
+// 'optional' attaches the student when a valid bearer comes, absent means no session.
+// A handler gets ctx {state, student, token, params, query, body, say} and returns the
+// answer record (200), created(...)/reply(status, ...) for other statuses, or throws.
+// Every GET route also answers HEAD. The first matching row wins.
+
+export const ROUTES = [
+  // Session and start-up
+  { method: 'POST', path: '/auth/login', handler: session.login },
+  { method: 'POST', path: '/auth/register', handler: session.register },
+  { method: 'GET', path: '/auth/me', handler: session.me, auth: true },
+  { method: 'POST', path: '/auth/logout', handler: session.logout, auth: true },
+  { method: 'GET', path: '/modules', handler: config.modules },
+  { method: 'GET', path: '/app-config', handler: config.appConfig },
+
+  // Telemetry
+  { method: 'POST', path: '/track/visit', handler: telemetry.visit, auth: 'optional' },
+  { method: 'POST', path: '/track/visit/{id}/duration', handler: telemetry.visitDuration },
+  { method: 'POST', path: '/errors', handler: telemetry.errorReport, auth: 'optional' },
+
+  // Push
+  { method: 'POST', path: '/push-tokens', handler: push.register, auth: true },
+  { method: 'DELETE', path: '/push-tokens', handler: push.unregister, auth: true },
+
+  // Payments and slots
+  { method: 'POST', path: '/payments/checkout', handler: payments.checkout, auth: true },
+  { method: 'POST', path: '/payments/verify', handler: payments.verify, auth: true },
+  { method: 'POST', path: '/payments/{id}/mock-pay', handler: payments.mockPay, auth: true },
+  { method: 'GET', path: '/slots', handler: slots.list, auth: true },
+  { method: 'POST', path: '/slots/{id}/book', handler: slots.book, auth: true },
+
+  // Account
+  { method: 'POST', path: '/auth/password/forgot', handler: account.forgotPassword },
+  { method: 'POST', path: '/auth/password/reset', handler: account.resetPassword },
+  { method: 'POST', path: '/auth/email/verify', handler: account.verifyEmail, auth: true },
+  { method: 'POST', path: '/auth/email/resend', handler: account.resendVerification, auth: true },
+  { method: 'PATCH', path: '/profile', handler: account.updateProfile, auth: true },
+  { method: 'POST', path: '/institute/join', handler: account.joinInstitute, auth: true },
+  { method: 'GET', path: '/my/payments', handler: account.myPayments, auth: true },
+  { method: 'DELETE', path: '/account', handler: account.deleteAccount, auth: true },
+
+  // Notifications, help desk, referral
+  { method: 'GET', path: '/my/notifications', handler: support.notifications, auth: true },
+  { method: 'POST', path: '/my/notifications/read', handler: support.markNotificationsRead, auth: true },
+  { method: 'GET', path: '/my/tickets', handler: support.myTickets, auth: true },
+  { method: 'POST', path: '/tickets', handler: support.createTicket, auth: true },
+  { method: 'GET', path: '/tickets/{id}', handler: support.showTicket, auth: true },
+  { method: 'POST', path: '/tickets/{id}/messages', handler: support.replyToTicket, auth: true },
+  { method: 'GET', path: '/my/referral', handler: support.referral, auth: true },
+  { method: 'GET', path: '/assistant/threads', handler: support.assistantThreads, auth: true },
+];
+
+/** The test control, under /__test, outside the API. */
+export const CONTROL_ROUTES = [
+  { method: 'POST', path: '/reset', handler: control.reset },
+  { method: 'POST', path: '/config', handler: control.config },
+  { method: 'POST', path: '/payments', handler: control.payments },
+  { method: 'POST', path: '/override', handler: control.override },
+  { method: 'GET', path: '/log', handler: control.log },
+];

@@ -1,0 +1,192 @@
+import { Buffer } from 'node:buffer';
+import { randomBytes } from 'node:crypto';
+import http from 'node:http';
+import { pathToFileURL } from 'node:url';
+
+import { HttpError, Reply, readBody } from './http.mjs';
+import { API_BASE } from './handlers/control.mjs';
+import { PAGES, pageHtml } from './data/pages.mjs';
+import { CONTROL_ROUTES, ROUTES } from './routes.mjs';
+import { createState } from './state.mjs';
+
+const CONTROL_BASE = '/__test';
+const LOG_LIMIT = 1000;
+
+const CORS_HEADERS = {
+  'Access-Control-Allow-Origin': '*',
+  'Access-Control-Allow-Headers': 'Accept, Content-Type, Authorization, X-Client, X-App-Version',
+  'Access-Control-Allow-Methods': 'GET, POST, PATCH, PUT, DELETE, OPTIONS',
+  'Access-Control-Max-Age': '600',
+};
+
+function compile(routes) {
+  return routes.map((route) => {
+    const names = [];
+    const source = route.path
+      .split('/')
+      .map((segment) => {
+        const param = /^\{(\w+)\}$/.exec(segment);
+        if (!param) return segment.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+        names.push(param[1]);
+        return '([^/]+)';
+      })
+      .join('/');
+    return { ...route, names, pattern: new RegExp(`^${source}$`) };
+  });
+}
+
+/** The route for method and path, or the methods the path does answer (for 405), or nothing. */
+function match(table, method, path) {
+  const allowed = [];
+  for (const route of table) {
+    const found = route.pattern.exec(path);
+    if (!found) continue;
+    if (route.method !== method) {
+      allowed.push(route.method);
+      continue;
+    }
+    const params = {};
+    try {
+      route.names.forEach((name, i) => {
+        params[name] = decodeURIComponent(found[i + 1]);
+      });
+    } catch {
+      return null;
+    }
+    return { route, params };
+  }
+  return allowed.length > 0 ? { allowed } : null;
+}
+
+function send(res, status, body, { head = false, raw = false } = {}) {
+  let text = '';
+  if (status !== 204 && body !== undefined) text = raw ? String(body) : JSON.stringify(body);
+  res.writeHead(status, {
+    ...CORS_HEADERS,
+    'Content-Type': 'application/json; charset=utf-8',
+    'Cache-Control': 'no-store',
+    'Content-Length': Buffer.byteLength(text),
+  });
+  res.end(head ? undefined : text);
+}
+
+function bearerToken(req) {
+  const found = /^Bearer\s+(\S+)\s*$/i.exec(String(req.headers.authorization ?? ''));
+  return found ? found[1] : null;
+}
+
+/**
+ * The stand-in service as an unstarted http.Server with its own in-memory state.
+ * Options: `log` (where sent codes and the start line go), `logError` (unexpected
+ * failures), `routes` (the API table; tests may add rows).
+ */
+export function createServer({ log = console.log, logError = console.error, routes = ROUTES } = {}) {
+  const state = createState();
+  const api = compile(routes);
+  const control = compile(CONTROL_ROUTES);
+
+  async function handle(req, res) {
+    const method = String(req.method).toUpperCase();
+    const head = method === 'HEAD';
+    const answer = (status, body, opts = {}) => send(res, status, body, { head, ...opts });
+    if (method === 'OPTIONS') return answer(204);
+
+    let url;
+    try {
+      url = new URL(req.url, 'http://stand-in.local');
+    } catch {
+      return answer(400, { message: 'The request address could not be read.' });
+    }
+    const token = bearerToken(req);
+    let table;
+    let path;
+    if (url.pathname === API_BASE || url.pathname.startsWith(`${API_BASE}/`)) {
+      table = api;
+      path = url.pathname.slice(API_BASE.length) || '/';
+      state.log.push({ method, path: url.pathname + url.search, bearer: token !== null, at: Date.now() });
+      if (state.log.length > LOG_LIMIT) state.log.shift();
+      const forced = state.overrides.find((o) => o.method === (head ? 'GET' : method) && o.path === path + url.search);
+      if (forced) return answer(forced.status, forced.body, { raw: typeof forced.body === 'string' });
+    } else if (url.pathname.startsWith(`${CONTROL_BASE}/`)) {
+      table = control;
+      path = url.pathname.slice(CONTROL_BASE.length);
+    } else if (PAGES[url.pathname] && (method === 'GET' || head)) {
+      res.writeHead(200, { 'Content-Type': 'text/html; charset=utf-8' });
+      return res.end(head ? undefined : pageHtml(PAGES[url.pathname]));
+    } else {
+      return answer(404, { message: 'Not found.' });
+    }
+
+    const found = match(table, head ? 'GET' : method, path);
+    if (!found) return answer(404, { message: 'Not found.' });
+    if (found.allowed) {
+      res.setHeader('Allow', [...new Set(found.allowed)].join(', '));
+      return answer(405, { message: 'Method not allowed.' });
+    }
+    const { route, params } = found;
+
+    const session = token ? state.tokens.get(token) : undefined;
+    const student = session ? state.students.get(session.student_id) : undefined;
+    if (route.auth === true && !student) return answer(401, { message: 'Unauthenticated.' });
+
+    const { body } = method === 'GET' || head ? { body: {} } : await readBody(req);
+    const ctx = {
+      state,
+      student: route.auth && student ? student : null,
+      token: route.auth && student ? token : null,
+      params,
+      query: url.searchParams,
+      body,
+      say: log,
+    };
+    const result = await route.handler(ctx);
+    if (result instanceof Reply) return answer(result.status, result.body);
+    return answer(200, result);
+  }
+
+  return http.createServer((req, res) => {
+    handle(req, res).catch((error) => {
+      if (res.headersSent) return res.destroy();
+      if (error instanceof HttpError) return send(res, error.status, error.body, { head: req.method === 'HEAD' });
+      const ref = `ERR-${randomBytes(4).toString('hex').toUpperCase()}`;
+      logError(`[${ref}] ${req.method} ${req.url}`, error);
+      return send(
+        res,
+        500,
+        { message: 'Something went wrong on our side. Please try again.', ref },
+        { head: req.method === 'HEAD' },
+      );
+    });
+  });
+}
+
+/** Starts listening; port 0 picks a free port. Resolves with the server, its API URL and close(). */
+export async function start({
+  port = Number(process.env.PORT ?? 8787),
+  host = process.env.HOST ?? '127.0.0.1',
+  ...options
+} = {}) {
+  const log = options.log ?? console.log;
+  const server = createServer({ ...options, log });
+  await new Promise((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(port, host, resolve);
+  });
+  const address = server.address();
+  const shownHost = address.family === 'IPv6' ? `[${address.address}]` : address.address;
+  const url = `http://${shownHost}:${address.port}${API_BASE}`;
+  log(`VelmoraDune stand-in service at ${url}`);
+  const close = () =>
+    new Promise((resolve) => {
+      server.close(() => resolve());
+      server.closeAllConnections();
+    });
+  return { server, url, port: address.port, close };
+}
+
+if (process.argv[1] && import.meta.url === pathToFileURL(process.argv[1]).href) {
+  const running = await start();
+  for (const signal of ['SIGINT', 'SIGTERM']) {
+    process.once(signal, () => running.close().then(() => process.exit(0)));
+  }
+}
