@@ -11,4 +11,12 @@ config.cacheStores = [new FileStore({ root: cacheRoot })];
 config.fileMapCacheDirectory = path.join(__dirname, '.cache', 'metro-file-map');
 fs.mkdirSync(config.fileMapCacheDirectory, { recursive: true });
 
+// Build settings are inlined into the bundle, so a change of any of them must not reuse cached transforms.
+const buildSettings = Object.keys(process.env)
+  .filter((key) => key.startsWith('EXPO_PUBLIC_'))
+  .sort()
+  .map((key) => `${key}=${process.env[key]}`)
+  .join('&');
+config.cacheVersion = `${config.cacheVersion ?? ''}|${buildSettings}`;
+
 module.exports = config;
