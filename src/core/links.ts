@@ -3,7 +3,6 @@ import * as Linking from 'expo-linking';
 import { WEB_URL } from './api';
 import { isKnownRoute } from './routes';
 
-// eslint-disable-next-line no-control-regex
 const CONTROL = /[\u0000-\u001f\u007f]/;
 
 /**
@@ -51,7 +50,8 @@ export function webPage(link: string): string {
   return link.startsWith('/') && !link.startsWith('//') ? WEB_URL + link : link;
 }
 
-const EMAIL = /^[^\s@<>()[\]\\,;:"]+@[^\s@<>()[\]\\,;:"]+\.[^\s@<>()[\]\\,;:"]+$/;
+// Plain addresses only: no query, fragment or percent-escape that would add fields to the mail.
+const EMAIL = /^[A-Za-z0-9._+'-]+@[A-Za-z0-9-]+(\.[A-Za-z0-9-]+)+$/;
 
 export function isEmailAddress(value: unknown): value is string {
   return typeof value === 'string' && EMAIL.test(value);

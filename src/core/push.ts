@@ -17,9 +17,11 @@ export function pushSupported(): boolean {
   return Device.isDevice && Constants.executionEnvironment !== ExecutionEnvironment.StoreClient;
 }
 
-// Loaded on first use so start-up never pays for the notification module.
+// Loaded on first use so start-up never pays for the notification module. A plain require inside the
+// function defers it just as well, and unlike import() it also runs under jest.
 function loadNotifications(): Promise<Notifications> {
-  return import('expo-notifications');
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  return new Promise((resolve) => resolve(require('expo-notifications')));
 }
 
 export async function registerForPush(): Promise<void> {

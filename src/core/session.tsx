@@ -127,10 +127,14 @@ export function AuthProvider({ children }: { children: ReactNode }) {
 
   const register = useCallback(
     async (form: RegistrationForm) => {
+      const { referral_code, ...fields } = form;
+      const referral = typeof referral_code === 'string' ? referral_code.trim() : '';
       const answer = await api<SessionAnswer>('/auth/register', {
         method: 'POST',
         body: {
-          ...form,
+          ...fields,
+          // Only a real code goes along; an empty one is left out altogether.
+          ...(referral ? { referral_code: referral } : {}),
           phone: form.phone ? form.phone : null,
           password_confirmation: form.password,
           device_name: 'mobile',

@@ -11,7 +11,7 @@ function trimSlash(url: string): string {
 export function isAllowedServiceUrl(url: string, release: boolean): boolean {
   if (!release) return /^https?:\/\//i.test(url);
   if (/^https:\/\//i.test(url)) return true;
-  const match = /^http:\/\/([^/:?#]+)/i.exec(url);
+  const match = /^http:\/\/(\[[^\]/]*\]|[^/:?#[\]]+)(?=[/:?#]|$)/i.exec(url);
   if (!match) return false;
   const host = match[1].toLowerCase();
   return host === 'localhost' || host === '127.0.0.1' || host === '10.0.2.2' || host === '[::1]';

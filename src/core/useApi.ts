@@ -59,7 +59,8 @@ export function useApi<T = any>(path: string | null | undefined): Loader<T> {
           setHeld((h) => ({ ...h, error: errorText(error) }));
         }
       } finally {
-        setLoaded(true);
+        // A dropped answer ends nothing for the current path: the screen keeps waiting for its own.
+        if (stillCurrent()) setLoaded(true);
         setRefreshing(false);
       }
     },

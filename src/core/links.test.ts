@@ -1,0 +1,136 @@
+import { WEB_URL } from './api';
+import { mailLink, safeOutsideLink, safeRoute, webPage } from './links';
+import { isKnownRoute } from './routes';
+
+describe('safeRoute', () => {
+  it.each([
+    ['/', '/'],
+    ['/learn', '/learn'],
+    ['/notifications', '/notifications'],
+    ['/notifications?tab=unread', '/notifications?tab=unread'],
+    ['/ticket/12', '/ticket/12'],
+    ['/ticket/12/', '/ticket/12/'],
+    ['/help#top', '/help#top'],
+    // a colon in the query is data, not a scheme
+    ['/help?next=a:b', '/help?next=a:b'],
+  ])('accepts %p', (value, expected) => {
+    expect(safeRoute(value)).toBe(expected);
+  });
+
+  it.each([
+    ['no leading slash', 'notifications'],
+    ['protocol-relative', '//evil.com'],
+    ['protocol-relative with path', '//evil.com/notifications'],
+    ['parent segment', '/../x'],
+    ['parent segment inside', '/ticket/../help'],
+    ['encoded parent segment', '/ticket/%2e%2e'],
+    ['dot segment', '/./help'],
+    ['encoded slash', '/ticket/a%2Fb'],
+    ['backslash', '/\\evil.com'],
+    ['encoded backslash', '/ticket/%5C'],
+    ['script scheme', 'javascript:alert(1)'],
+    ['scheme after the slash', '/javascript:alert(1)'],
+    ['web address', 'https://evil.com/help'],
+    ['control character', '/help\n'],
+    ['encoded control character', '/ticket/%00'],
+    ['broken encoding', '/ticket/%E0%A4%A'],
+    ['unknown route', '/no-such-page'],
+    ['dynamic route without its value', '/ticket'],
+    ['too many segments', '/ticket/1/2'],
+    ['empty text', ''],
+    ['a number', 42],
+    ['nothing', undefined],
+    ['null', null],
+    ['an object', { pathname: '/help' }],
+  ])('refuses %s (%p)', (_label, value) => {
+    expect(safeRoute(value)).toBeNull();
+  });
+});
+
+describe('isKnownRoute', () => {
+  it.each([
+    ['/', true],
+    ['/jobs', true],
+    ['/ticket/7', true],
+    ['/ticket/', false],
+    ['/Notifications', false],
+    ['/learn/x', false],
+  ])('%p → %p', (path, known) => {
+    expect(isKnownRoute(path)).toBe(known);
+  });
+});
+
+describe('safeOutsideLink', () => {
+  it.each([
+    'https://wa.me/919876543210?text=Hi',
+    'https://www.linkedin.com/profile/add?startTask=CERTIFICATION_NAME',
+    'HTTPS://meet.example.com/abc',
+    'mailto:help@velmoradune.in',
+    'mailto:help@velmoradune.in?subject=Order',
+    'tel:+919876543210',
+    'tel:1800123',
+    `${WEB_URL}/terms`,
+    WEB_URL,
+  ])('accepts %p', (value) => {
+    expect(safeOutsideLink(value)).toBe(value);
+  });
+
+  it.each([
+    ['plain http elsewhere', 'http://evil.com'],
+    ['a look-alike of our site', `${WEB_URL}.evil.com/terms`],
+    ['script scheme', 'javascript:alert(1)'],
+    ['data scheme', 'data:text/html,<b>x</b>'],
+    ['file', 'file:///etc/passwd'],
+    ['an app scheme', 'intent://scan#Intent;end'],
+    ['https without a host', 'https://'],
+    ['https with a backslash host', 'https://\\evil.com'],
+    ['protocol-relative', '//evil.com'],
+    ['a bare path', '/terms'],
+    ['surrounding spaces', ' https://wa.me/91 '],
+    ['a space inside', 'https://wa.me/91 98'],
+    ['a control character', 'https://wa.me/91\n'],
+    ['a phone with letters', 'tel:call-me'],
+    ['a short phone', 'tel:12'],
+    ['an empty mail link', 'mailto:'],
+    ['not a text', 12],
+    ['nothing', undefined],
+  ])('refuses %s (%p)', (_label, value) => {
+    expect(safeOutsideLink(value)).toBeNull();
+  });
+});
+
+describe('webPage', () => {
+  it.each([
+    ['/terms', `${WEB_URL}/terms`],
+    ['/delete-account', `${WEB_URL}/delete-account`],
+    ['//evil.com', '//evil.com'],
+    ['https://wa.me/91', 'https://wa.me/91'],
+    ['terms', 'terms'],
+  ])('%p → %p', (link, expected) => {
+    expect(webPage(link)).toBe(expected);
+  });
+
+  it('leaves a page of our own site openable and a protocol-relative link refused', () => {
+    expect(safeOutsideLink(webPage('/privacy'))).toBe(`${WEB_URL}/privacy`);
+    expect(safeOutsideLink(webPage('//evil.com'))).toBeNull();
+  });
+});
+
+describe('mailLink', () => {
+  it.each([
+    ['help@velmoradune.in', 'mailto:help@velmoradune.in'],
+    ['a.b+c@mail.example.co.in', 'mailto:a.b+c@mail.example.co.in'],
+    ['not an address', null],
+    ['two@at@signs.in', null],
+    ['spaces @x.in', null],
+    ['x@nodot', null],
+    ['help@velmoradune.in?body=hello', null],
+    ['help@velmoradune.in#x', null],
+    ['help%0A@velmoradune.in', null],
+    ['', null],
+    [undefined, null],
+    [42, null],
+  ])('%p → %p', (address, expected) => {
+    expect(mailLink(address)).toBe(expected);
+  });
+});
