@@ -131,6 +131,19 @@ describe('CheckRow', () => {
     expect(onToggle).toHaveBeenCalledTimes(1);
   });
 
+  it('while disabled ignores taps and reports the state', () => {
+    const onToggle = jest.fn();
+    render(
+      <CheckRow checked onToggle={onToggle} disabled>
+        Recommendations
+      </CheckRow>,
+    );
+    const box = screen.getByRole('checkbox');
+    expect(box).toBeDisabled();
+    fireEvent.press(box);
+    expect(onToggle).not.toHaveBeenCalled();
+  });
+
   it('shows the error line under the row, indented past the box', () => {
     render(
       <CheckRow checked={false} error="Please accept the terms">

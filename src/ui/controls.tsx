@@ -144,6 +144,7 @@ export type CheckRowProps = {
   onToggle?: () => void;
   children?: ReactNode;
   error?: string | null;
+  disabled?: boolean;
   style?: StyleProp<ViewStyle>;
 };
 
@@ -151,14 +152,18 @@ export type CheckRowProps = {
 const CHECK_GAP = 10;
 const CHECK_INDENT = 22 + CHECK_GAP;
 
-export function CheckRow({ checked, onToggle, children, error, style }: CheckRowProps) {
+export function CheckRow({ checked, onToggle, children, error, disabled = false, style }: CheckRowProps) {
   // A bare string inside a View would crash, so plain text is wrapped.
   const label = typeof children === 'string' || typeof children === 'number' ? <Body>{children}</Body> : children;
   return (
     <View style={style}>
       <Pressable
         accessibilityRole="checkbox"
-        accessibilityState={{ checked }}
+        accessibilityState={{ checked, disabled }}
+        // The web build reads the aria props; native reads accessibilityState.
+        aria-checked={checked}
+        aria-disabled={disabled}
+        disabled={disabled}
         onPress={onToggle}
         style={{ flexDirection: 'row', alignItems: 'center', gap: CHECK_GAP }}
       >

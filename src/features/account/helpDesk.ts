@@ -1,0 +1,98 @@
+import type { AppConfig } from '@/core/config';
+import { mailLink } from '@/core/links';
+import type { IconName } from '@/ui';
+
+/** `support` of the support-mode thread list: the people behind the help desk. */
+export type SupportContacts = {
+  email?: string;
+  phone?: string;
+  whatsapp?: string;
+  whatsapp_community?: string;
+  instagram?: string;
+  youtube?: string;
+  facebook?: string;
+};
+
+export type SocialKey = 'whatsapp_community' | 'instagram' | 'youtube' | 'facebook';
+
+export const SOCIAL_LINKS: readonly { key: SocialKey; icon: IconName; label: string }[] = [
+  { key: 'whatsapp_community', icon: 'people', label: 'Join our WhatsApp community' },
+  { key: 'instagram', icon: 'logo-instagram', label: 'Instagram' },
+  { key: 'youtube', icon: 'logo-youtube', label: 'YouTube' },
+  { key: 'facebook', icon: 'logo-facebook', label: 'Facebook' },
+];
+
+export const WHATSAPP_GREETING = 'Hi VelmoraDune! I need help with the app.';
+
+export type ContactLine = { key: string; icon: IconName; label: string; link: string };
+
+const digitsOf = (value: unknown): string => (typeof value === 'string' ? value.replace(/\D/g, '') : '');
+
+/** A configured number as a dialable one: its digits, with India's 91 in front of a ten-digit number. */
+export function phoneDigits(number: unknown): string {
+  const digits = digitsOf(number);
+  return digits.length === 10 ? `91${digits}` : digits;
+}
+
+export function whatsappLink(digits: string): string {
+  return `https://wa.me/${digits}?text=${encodeURIComponent(WHATSAPP_GREETING)}`;
+}
+
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+const asText = (value: unknown): string => (typeof value === 'string' ? value : '');
+
+/**
+ * The "Talk to a person" rows: the e-mail (only a well-formed address), then the configured phones,
+ * or, without any, the help desk's own WhatsApp and phone. Rows without a number are left out.
+ */
+export function contactRows(contact: AppConfig['contact'] | null | undefined, support: SupportContacts): ContactLine[] {
+  const rows: ContactLine[] = [];
+  const config = isRecord(contact) ? contact : {};
+  const address = asText(config.email) || asText(support.email);
+  const mail = mailLink(address);
+  if (mail) rows.push({ key: 'mail', icon: 'mail', label: address, link: mail });
+
+  const phones = Array.isArray(config.phones) ? config.phones.filter(isRecord) : [];
+  if (phones.length > 0) {
+    phones.forEach((phone, i) => {
+      const digits = phoneDigits(phone.number);
+      if (!digits) return;
+      const label = asText(phone.label);
+      const shown = label ? `${asText(phone.number)} (${label})` : asText(phone.number);
+      if (phone.whatsapp === true) {
+        rows.push({
+          key: `whatsapp-${i}`,
+          icon: 'logo-whatsapp',
+          label: `WhatsApp ${shown}`,
+          link: whatsappLink(digits),
+        });
+      }
+      rows.push({ key: `call-${i}`, icon: 'call', label: shown, link: `tel:+${digits}` });
+    });
+    return rows;
+  }
+
+  const phone = asText(support.phone);
+  const chat = digitsOf(support.whatsapp) || digitsOf(phone);
+  if (chat) {
+    rows.push({
+      key: 'whatsapp',
+      icon: 'logo-whatsapp',
+      label: `WhatsApp ${phone || asText(support.whatsapp)}`,
+      link: whatsappLink(chat),
+    });
+  }
+  const call = digitsOf(phone);
+  if (call) rows.push({ key: 'call', icon: 'call', label: phone, link: `tel:${call}` });
+  return rows;
+}
+
+/** The social rows the service filled in, in table order. */
+export function socialRows(support: SupportContacts): ContactLine[] {
+  return SOCIAL_LINKS.flatMap(({ key, icon, label }) => {
+    const link = asText(support[key]);
+    return link ? [{ key, icon, label, link }] : [];
+  });
+}

@@ -1,0 +1,104 @@
+import { cap, type PillTone } from '@/ui';
+
+export type TicketStatus = 'open' | 'in_progress' | 'resolved';
+
+export type TicketCategory = 'payments' | 'courses' | 'applications' | 'tests' | 'account' | 'other';
+
+export type TicketMessage = {
+  id?: unknown;
+  is_staff?: boolean;
+  author?: { name?: string } | null;
+  created_at?: string;
+  body?: string;
+};
+
+export type Ticket = {
+  id: number;
+  subject?: string;
+  category?: string;
+  status?: string;
+  updated_at?: string;
+  messages?: TicketMessage[];
+};
+
+export const TICKET_STATUS: Record<TicketStatus, { label: string; tone: PillTone }> = {
+  open: { label: 'Open', tone: 'gold' },
+  in_progress: { label: 'In progress', tone: 'soft' },
+  resolved: { label: 'Resolved', tone: 'solid' },
+};
+
+export const TICKET_CATEGORIES: readonly { value: TicketCategory; label: string }[] = [
+  { value: 'payments', label: 'Payments' },
+  { value: 'courses', label: 'Courses' },
+  { value: 'applications', label: 'Applications' },
+  { value: 'tests', label: 'Tests' },
+  { value: 'account', label: 'Account' },
+  { value: 'other', label: 'Other' },
+];
+
+/**
+ * The status pill of a ticket. A value outside the table reads as itself with its first "_"
+ * turned into a blank, in the soft tone, so a new status from the service still shows.
+ */
+export function ticketStatus(status: unknown): { label: string; tone: PillTone } {
+  if (typeof status !== 'string') return { label: '', tone: 'soft' };
+  if (Object.prototype.hasOwnProperty.call(TICKET_STATUS, status)) return TICKET_STATUS[status as TicketStatus];
+  return { label: cap(status.replace('_', ' ')), tone: 'soft' };
+}
+
+/** Ticket ids are whole numbers; anything else in the link is not a ticket. */
+export function isTicketId(value: unknown): value is string {
+  return typeof value === 'string' && /^\d+$/.test(value);
+}
+
+/** The service path of a ticket. */
+export function ticketPath(id: string | number): string {
+  return `/tickets/${encodeURIComponent(String(id))}`;
+}
+
+/** The app's route to a ticket's page. */
+export function ticketRoute(id: string | number): string {
+  return `/ticket/${encodeURIComponent(String(id))}`;
+}
+
+/** The `thread` link parameter: a positive whole number, else as if it were absent. */
+export function threadParam(value: unknown): number | null {
+  if (typeof value !== 'string' || !/^\d+$/.test(value)) return null;
+  const id = Number(value);
+  return Number.isSafeInteger(id) && id > 0 ? id : null;
+}
+
+export type NewTicket = { subject: string; message: string; category: TicketCategory; chat_thread_id: number | null };
+
+/** Subject and message go out as typed; blanks alone do not count as written. */
+export function canSendTicket(subject: string, message: string): boolean {
+  return subject.trim().length > 0 && message.trim().length > 0;
+}
+
+const timeFormat = new Intl.DateTimeFormat('en-IN', {
+  day: 'numeric',
+  month: 'short',
+  hour: 'numeric',
+  minute: '2-digit',
+});
+
+export function messageTime(value: string | undefined): string {
+  const at = typeof value === 'string' ? Date.parse(value) : NaN;
+  return Number.isFinite(at) ? timeFormat.format(new Date(at)) : '';
+}
+
+/** The line over a bubble: who wrote it and when. */
+export function messageHeader(message: TicketMessage): string {
+  const time = messageTime(message.created_at);
+  if (message.is_staff) return `${message.author?.name || 'Support'} · VelmoraDune · ${time}`;
+  return `You · ${time}`;
+}
+
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+/** The tickets of a "/my/tickets" answer; items without a numeric id are skipped. */
+export function toTickets(answer: unknown): Ticket[] {
+  const data = isRecord(answer) && Array.isArray(answer.data) ? answer.data : [];
+  return data.filter((t): t is Ticket => isRecord(t) && typeof t.id === 'number');
+}
