@@ -1,7 +1,7 @@
 import { defineConfig } from '@playwright/test';
 
-const servicePort = 8788;
-const webPort = 8790;
+import { SERVICE_PORT as servicePort, WEB_DIR, WEB_PORT as webPort } from './e2e/ports';
+
 const asRoot = typeof process.getuid === 'function' && process.getuid() === 0;
 
 export default defineConfig({
@@ -35,7 +35,7 @@ export default defineConfig({
       reuseExistingServer: false,
     },
     {
-      command: `node scripts/serve-web.mjs .cache/web-e2e`,
+      command: `node scripts/serve-web.mjs ${WEB_DIR}`,
       env: { WEB_PORT: String(webPort) },
       url: `http://127.0.0.1:${webPort}/`,
       reuseExistingServer: false,

@@ -1,6 +1,8 @@
 import { expect, type Page } from '@playwright/test';
 
-export const SERVICE = 'http://127.0.0.1:8788';
+import { SERVICE_PORT } from './ports';
+
+export const SERVICE = `http://127.0.0.1:${SERVICE_PORT}`;
 export const API = `${SERVICE}/api/v1`;
 export const STUDENT = { email: 'asha@example.com', password: 'learn1234' };
 export const VERIFY_CODE = '246810';

@@ -2,7 +2,10 @@
 import { findChromium } from './chromium.mjs';
 import { EXPO_ENV, run } from './run.mjs';
 
-export const E2E = { servicePort: 8788, webPort: 8790, outDir: '.cache/web-e2e' };
+const E2E = {
+  servicePort: Number(process.env.E2E_SERVICE_PORT ?? 8788),
+  outDir: process.env.E2E_WEB_DIR ?? '.cache/web-e2e',
+};
 
 const chromium = findChromium();
 if (!chromium) {
