@@ -1,5 +1,5 @@
 import { isOffline } from './network';
-import { enqueue } from './queue';
+import { enqueue } from './queueStore';
 import { secureStore } from './secureStore';
 import { API_URL, APP_VERSION, WEB_URL } from './settings';
 

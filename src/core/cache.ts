@@ -39,10 +39,11 @@ export async function readCache<T = unknown>(path: string): Promise<CacheEntry<T
   }
 }
 
-async function trimCache(): Promise<void> {
+/** Makes room by age; the answer just saved (`kept`) stays even when the clock went back or ties. */
+async function trimCache(kept: string): Promise<void> {
   const keys = (await AsyncStorage.getAllKeys()).filter((k) => k.startsWith(CACHE_PREFIX));
   if (keys.length <= CACHE_LIMIT) return;
-  const pairs = await AsyncStorage.multiGet(keys);
+  const pairs = await AsyncStorage.multiGet(keys.filter((k) => k !== kept));
   const byAge = pairs
     .map(([key, text]) => ({ key, savedAt: parseEntry(text)?.savedAt ?? 0 }))
     .sort((a, b) => a.savedAt - b.savedAt);
@@ -53,7 +54,7 @@ export async function writeCache(path: string, data: unknown): Promise<void> {
   try {
     const entry: CacheEntry = { data, savedAt: Date.now(), owner };
     await AsyncStorage.setItem(CACHE_PREFIX + path, JSON.stringify(entry));
-    await trimCache();
+    await trimCache(CACHE_PREFIX + path);
   } catch {
     // Caching is best effort.
   }

@@ -21,7 +21,7 @@ export type Profile = {
 
 export type User = {
   id: number;
-  name: string;
+  name?: string;
   email: string;
   phone?: string | null;
   xp: number;
@@ -71,7 +71,7 @@ export function toUser(value: unknown): User {
   return {
     ...(value as Partial<User>),
     id: Number(value.id),
-    name: typeof value.name === 'string' ? value.name : '',
+    name: typeof value.name === 'string' ? value.name : undefined,
     email: typeof value.email === 'string' ? value.email : '',
     xp: typeof value.xp === 'number' ? value.xp : 0,
     grants: Array.isArray(value.grants) ? value.grants.filter((g): g is string => typeof g === 'string') : [],

@@ -16,6 +16,7 @@ import { redirectFor } from '@/core/gate';
 import { STACK_ROUTES } from '@/core/routes';
 import { AuthProvider, useAuth } from '@/core/session';
 import { OfflineQueue, PushNotifications, ScreenTracker } from '@/core/shell';
+import { DialogHost } from '@/ui/DialogHost';
 import { ForceUpdateScreen } from '@/ui/ForceUpdateScreen';
 import { OfflineBanner } from '@/ui/OfflineBanner';
 import { colors, fonts, type Scheme } from '@/ui/theme';
@@ -111,6 +112,7 @@ export default function RootLayout() {
               <PushNotifications />
               <Gate key={scheme} />
               <OfflineBanner />
+              <DialogHost />
             </AuthProvider>
           </AppConfigProvider>
         </ThemeProvider>

@@ -1,4 +1,4 @@
-import { Ionicons } from '@expo/vector-icons';
+import Ionicons from '@expo/vector-icons/Ionicons';
 import Constants from 'expo-constants';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -16,13 +16,19 @@ export function storePage(): string {
   return `https://play.google.com/store/apps/details?id=${encodeURIComponent(id)}`;
 }
 
+/** The page offers no other way forward, so an address the opener refuses falls back to the store page. */
+async function openUpdate(config: AppConfig): Promise<void> {
+  const url = typeof config.update_url === 'string' ? config.update_url : '';
+  if (url && (await openLink(url))) return;
+  await openLink(storePage());
+}
+
 export function ForceUpdateScreen({ config }: { config: AppConfig }) {
   const insets = useSafeAreaInsets();
   const message =
     typeof config.update_message === 'string' && config.update_message
       ? config.update_message
       : 'A new version of VelmoraDune is available.';
-  const target = typeof config.update_url === 'string' && config.update_url ? config.update_url : storePage();
   return (
     <View style={[styles.page, { backgroundColor: colors.inkDeep, paddingTop: insets.top + 48 }]}>
       <View style={[styles.tile, { backgroundColor: colors.gold }]}>
@@ -33,7 +39,7 @@ export function ForceUpdateScreen({ config }: { config: AppConfig }) {
       <Body style={{ color: colors.onInkMuted, fontSize: 13 }}>
         {`You have version ${APP_VERSION}. Version ${config.min_app_version ?? ''} or newer is needed to continue.`}
       </Body>
-      <Button title="Update now" icon="arrow-down-circle" onPress={() => void openLink(target)} />
+      <Button title="Update now" icon="arrow-down-circle" onPress={() => void openUpdate(config)} />
     </View>
   );
 }

@@ -12,6 +12,7 @@ export function OfflineBanner() {
   if (!offline) return null;
   return (
     <View
+      accessible
       accessibilityRole="alert"
       pointerEvents="none"
       style={[styles.strip, { backgroundColor: colors.gold, paddingTop: insets.top + 4 }]}

@@ -1,0 +1,364 @@
+import { Stack } from 'expo-router';
+import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
+import { Alert, Text, type AlertButton } from 'react-native';
+
+import { api, ApiError } from './api';
+import { pay, PAY_FAILED } from './pay';
+import {
+  bookLabel,
+  fmtSlot,
+  groupByDay,
+  pickHint,
+  rulesLine,
+  SEAT_HELD_TEXT,
+  slotDetails,
+  SlotPicker,
+  slotState,
+  type Slot,
+  type SlotList,
+} from './slots';
+
+// Read lazily: the client and the write queue import each other, so the real module is not whole yet here.
+jest.mock('./api', () => {
+  const stub: Record<PropertyKey, unknown> = { api: jest.fn() };
+  return new Proxy(stub, { get: (own, key) => (key in own ? own[key] : jest.requireActual('./api')[key]) });
+});
+jest.mock('./pay', () => ({ ...jest.requireActual('./pay'), pay: jest.fn() }));
+
+const apiMock = jest.mocked(api);
+const payMock = jest.mocked(pay);
+
+function slot(fields: Partial<Slot> & { id: number; starts_at: string }): Slot {
+  return {
+    kind: 'counselling',
+    title: 'Career counselling',
+    mode: 'online',
+    price: 499,
+    capacity: 1,
+    seats_left: 1,
+    host: { name: 'Dr. Meera Iyer' },
+    my_booking: null,
+    ...fields,
+  };
+}
+
+// Slot times show in the device's zone: these instants are local times, so the tests hold in any zone.
+const local = (day: number, hour: number, minute = 0) => new Date(2026, 0, day, hour, minute).toISOString();
+const TUE_10 = local(6, 10);
+const TUE_1630 = local(6, 16, 30);
+const WED_11 = local(7, 11);
+const RULES = { cancel_cutoff_hours: 24, refund_percent: 80 };
+
+describe('slot rules', () => {
+  it.each<[string, Partial<Slot>, { note: string; held: boolean; full: boolean }]>([
+    [
+      'a held full slot shows "Booked ✓", not "Full"',
+      { seats_left: 0, my_booking: { id: 1 } },
+      { note: 'Booked ✓', held: true, full: false },
+    ],
+    ['a full slot the student does not hold', { seats_left: 0 }, { note: 'Full', held: false, full: true }],
+    [
+      'a group slot shows its free seats',
+      { capacity: 20, seats_left: 12 },
+      { note: '12 seats left', held: false, full: false },
+    ],
+    [
+      'a one-seat slot shows its host',
+      { capacity: 1, seats_left: 1 },
+      { note: 'Dr. Meera Iyer', held: false, full: false },
+    ],
+    ['a one-seat slot without a host shows nothing', { host: null }, { note: '', held: false, full: false }],
+    [
+      'a slot without a seat count has one free seat',
+      { seats_left: undefined },
+      { note: 'Dr. Meera Iyer', held: false, full: false },
+    ],
+    [
+      'a group slot without a seat count is open, without a count',
+      { capacity: 30, seats_left: null, host: null },
+      { note: '', held: false, full: false },
+    ],
+  ])('%s', (_name, fields, expected) => {
+    expect(slotState(slot({ id: 1, starts_at: TUE_10, ...fields }))).toEqual(expected);
+  });
+
+  it.each<[string, Partial<Slot>, boolean, string]>([
+    ['a free slot', { price: 0 }, false, 'Book for free'],
+    ['a free slot, even with a free session to use', { price: 0 }, true, 'Book for free'],
+    ['a paid counselling slot with a free session', { price: 499 }, true, 'Book · free with your Career Pack'],
+    ['a paid counselling slot without one', { price: 499 }, false, 'Book & pay ₹499'],
+    ['a paid class is never free through the pack', { price: 1499, kind: 'course' }, true, 'Book & pay ₹1,499'],
+    ['a slot without a price counts as free', { price: undefined as unknown as number }, false, 'Book for free'],
+  ])('the book button for %s reads "%s"', (_name, fields, free, label) => {
+    expect(bookLabel(slot({ id: 1, starts_at: TUE_10, ...fields }), free)).toBe(label);
+  });
+
+  it.each<[Partial<Slot>, string, string]>([
+    [
+      {},
+      'Career counselling · with Dr. Meera Iyer · Online',
+      'Reschedule or cancel up to 24 hours before; 80% refund.',
+    ],
+    [
+      { host: null, mode: 'in_person', price: 0, title: 'Resume clinic' },
+      'Resume clinic · In person',
+      'Reschedule or cancel up to 24 hours before.',
+    ],
+  ])('details and rules lines', (fields, details, rules) => {
+    const s = slot({ id: 1, starts_at: TUE_10, ...fields });
+    expect([slotDetails(s), rulesLine(s, RULES)]).toEqual([details, rules]);
+  });
+
+  it('groups slots of the same day in list order, keeping the order of days', () => {
+    const list = [
+      slot({ id: 3, starts_at: TUE_1630 }),
+      slot({ id: 1, starts_at: WED_11 }),
+      slot({ id: 2, starts_at: TUE_10 }),
+    ];
+    expect(groupByDay(list).map((g) => [g.day, g.slots.map((s) => s.id)])).toEqual([
+      ['Tuesday, 6 Jan', [3, 2]],
+      ['Wednesday, 7 Jan', [1]],
+    ]);
+  });
+
+  it.each<[string | null | undefined, string]>([
+    [TUE_1630, 'Tue, 6 Jan, 4:30 pm'],
+    ['', '—'],
+    ['not a date', '—'],
+  ])('fmtSlot(%p) is %p', (instant, text) => {
+    expect(fmtSlot(instant)).toBe(text);
+  });
+
+  it('the hint names the free session only when there is one', () => {
+    expect([pickHint(false), pickHint(true)]).toEqual([
+      'Pick a time to continue.',
+      'Your Career Pack includes one free session. Pick a time to continue.',
+    ]);
+  });
+});
+
+describe('SlotPicker', () => {
+  let list: SlotList | Error;
+  let bookAnswer: unknown;
+
+  beforeEach(() => {
+    jest.restoreAllMocks();
+    payMock.mockReset();
+    list = { data: [], rules: RULES, free_counselling_available: false };
+    bookAnswer = { booking: { id: 900, status: 'confirmed' } };
+    apiMock.mockReset().mockImplementation(async (path: string) => {
+      if (path.startsWith('/slots?')) {
+        if (list instanceof Error) throw list;
+        return list;
+      }
+      if (bookAnswer instanceof Error) throw bookAnswer;
+      return bookAnswer;
+    });
+  });
+
+  const onBooked = jest.fn();
+
+  async function show(props: Partial<Parameters<typeof SlotPicker>[0]> = {}) {
+    onBooked.mockReset();
+    const view = renderRouter(
+      {
+        _layout: () => <Stack />,
+        index: () => <SlotPicker query="kind=counselling" onBooked={onBooked} {...props} />,
+        bookings: () => <Text>Bookings page</Text>,
+      },
+      { initialUrl: '/' },
+    );
+    await act(() => jest.advanceTimersByTimeAsync(0));
+    return view;
+  }
+
+  const bookCalls = () => apiMock.mock.calls.filter(([path]) => path.includes('/book'));
+  const slotsLoads = () => apiMock.mock.calls.filter(([path]) => path.startsWith('/slots?')).length;
+
+  it('asks for the slots of its query', async () => {
+    await show({ query: 'kind=course&course_id=3' });
+    expect(apiMock.mock.calls[0][0]).toBe('/slots?kind=course&course_id=3');
+  });
+
+  it.each<[string, string | undefined, string]>([
+    [
+      'its own empty text',
+      'No live sessions scheduled for this course yet.',
+      'No live sessions scheduled for this course yet.',
+    ],
+    ['the default empty text', undefined, 'New times are added every week. Check back soon.'],
+  ])('without slots shows the empty state with %s', async (_name, emptyText, subtitle) => {
+    await show({ emptyText });
+    expect(screen.getByText('No open slots right now')).toBeOnTheScreen();
+    expect(screen.getByText(subtitle)).toBeOnTheScreen();
+  });
+
+  it('shows why a failed first load failed, not "No open slots right now"', async () => {
+    list = new ApiError('This section is switched off.', 404);
+    await show();
+    expect(screen.getByRole('alert')).toHaveTextContent('This section is switched off.', { exact: false });
+    expect(screen.queryByText('No open slots right now')).toBeNull();
+  });
+
+  it('groups by day and draws held, full and open slots', async () => {
+    list = {
+      data: [
+        slot({ id: 1, starts_at: TUE_10, seats_left: 0, my_booking: { id: 5 } }),
+        slot({ id: 2, starts_at: TUE_1630, seats_left: 0 }),
+        slot({ id: 3, starts_at: WED_11, capacity: 20, seats_left: 12 }),
+      ],
+      rules: RULES,
+    };
+    await show();
+    expect(screen.getByText('Tuesday, 6 Jan')).toBeOnTheScreen();
+    expect(screen.getByText('Wednesday, 7 Jan')).toBeOnTheScreen();
+    const [held, full, open] = screen.getAllByRole('radio');
+    expect(held).toHaveTextContent(/10:00 am.*Booked ✓/);
+    expect(held).toBeDisabled();
+    expect(full).toHaveTextContent('Full', { exact: false });
+    expect(full).toBeDisabled();
+    expect(full).toHaveStyle({ opacity: 0.45 });
+    expect(open).toHaveTextContent('12 seats left', { exact: false });
+    expect(open).toBeEnabled();
+    expect(screen.getByText('Pick a time to continue.')).toBeOnTheScreen();
+  });
+
+  it('selects a slot, shows its panel, and clears the choice on a second tap', async () => {
+    list = { data: [slot({ id: 4, starts_at: TUE_10 })], rules: RULES, free_counselling_available: true };
+    await show();
+    expect(screen.getByText('Your Career Pack includes one free session. Pick a time to continue.')).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('radio'));
+    expect(screen.getByRole('radio')).toBeChecked();
+    expect(screen.getByText('Tue, 6 Jan, 10:00 am')).toBeOnTheScreen();
+    expect(screen.getByText('Career counselling · with Dr. Meera Iyer · Online')).toBeOnTheScreen();
+    expect(screen.getByText('Reschedule or cancel up to 24 hours before; 80% refund.')).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Book · free with your Career Pack' })).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('radio'));
+    expect(screen.getByRole('radio')).not.toBeChecked();
+    expect(screen.queryByRole('button', { name: /^Book/ })).toBeNull();
+  });
+
+  async function pickAndBook(slots: Slot[], props: Partial<Parameters<typeof SlotPicker>[0]> = {}) {
+    list = { data: slots, rules: RULES };
+    const view = await show(props);
+    fireEvent.press(screen.getAllByRole('radio')[0]);
+    fireEvent.press(screen.getByRole('button', { name: /^Book/ }));
+    await act(() => jest.advanceTimersByTimeAsync(0));
+    return view;
+  }
+
+  it('a confirmed booking shows "Booked!" without any payment, and "My bookings" opens the list', async () => {
+    const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+    const intake = { goal: 'not_sure' as const, interests: '', questions: '' };
+    const view = await pickAndBook([slot({ id: 4, starts_at: TUE_10, price: 0, title: 'Free intro call' })], {
+      intake,
+    });
+
+    expect(bookCalls()).toEqual([['/slots/4/book', { method: 'POST', body: { intake } }]]);
+    expect(payMock).not.toHaveBeenCalled();
+    const [title, message, buttons] = alert.mock.calls[0];
+    expect(title).toBe('Booked!');
+    expect(message).toBe('Free intro call\nTue, 6 Jan, 10:00 am\n\nWe will remind you a day and an hour before.');
+    expect((buttons as AlertButton[]).map((b) => b.text)).toEqual(['My bookings', 'OK']);
+    expect(onBooked).toHaveBeenCalledTimes(1);
+    expect(slotsLoads()).toBe(2);
+    expect(screen.getByRole('radio')).not.toBeChecked();
+
+    act(() => (buttons as AlertButton[])[0].onPress?.());
+    expect(view.getPathname()).toBe('/bookings');
+  });
+
+  it('sends a null intake when none is given', async () => {
+    jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+    await pickAndBook([slot({ id: 4, starts_at: TUE_10 })]);
+    expect(bookCalls()[0][1]).toEqual({ method: 'POST', body: { intake: null } });
+  });
+
+  it('a booking that needs payment runs pay for it, and "Booked!" follows a successful payment', async () => {
+    const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+    bookAnswer = { booking: { id: 901, status: 'pending_payment' } };
+    payMock.mockResolvedValue('success');
+    await pickAndBook([slot({ id: 4, starts_at: TUE_10 })]);
+    expect(payMock).toHaveBeenCalledWith({ item_type: 'booking', item_id: 901 });
+    expect(alert.mock.calls[0][0]).toBe('Booked!');
+    expect(onBooked).toHaveBeenCalledTimes(1);
+  });
+
+  it.each<['cancelled' | 'failed', string]>([
+    ['cancelled', SEAT_HELD_TEXT],
+    ['failed', PAY_FAILED],
+  ])('a payment that ends %s shows its text, reloads and keeps the choice', async (result, text) => {
+    const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+    bookAnswer = { booking: { id: 901, status: 'pending_payment' } };
+    payMock.mockResolvedValue(result);
+    await pickAndBook([slot({ id: 4, starts_at: TUE_10 })]);
+    expect(screen.getByRole('alert')).toHaveTextContent(text, { exact: false });
+    expect(SEAT_HELD_TEXT).toBe('Payment cancelled. Your seat is held for 15 minutes if you want to try again.');
+    expect(alert).not.toHaveBeenCalled();
+    expect(onBooked).not.toHaveBeenCalled();
+    expect(slotsLoads()).toBe(2);
+    expect(screen.getByRole('radio')).toBeChecked();
+    expect(screen.getByRole('button', { name: /^Book/ })).toBeEnabled();
+  });
+
+  it.each<[string, () => void, string]>([
+    [
+      'a refused booking',
+      () => {
+        bookAnswer = new ApiError('This slot is full. Please pick another time.', 422);
+      },
+      'This slot is full. Please pick another time.',
+    ],
+    [
+      'a failed payment call',
+      () => {
+        bookAnswer = { booking: { id: 901, status: 'pending_payment' } };
+        payMock.mockRejectedValue(
+          new ApiError('Checkout is not available right now. Please try again in a few minutes.', 0),
+        );
+      },
+      'Checkout is not available right now. Please try again in a few minutes.',
+    ],
+    [
+      'an answer without a booking',
+      () => {
+        bookAnswer = {};
+      },
+      "We're having a small hiccup. Please try again in a minute.",
+    ],
+  ])('%s shows its text and keeps the selection', async (_name, arrange, text) => {
+    const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+    arrange();
+    await pickAndBook([slot({ id: 4, starts_at: TUE_10 })]);
+    expect(screen.getByRole('alert')).toHaveTextContent(text, { exact: false });
+    expect(alert).not.toHaveBeenCalled();
+    expect(onBooked).not.toHaveBeenCalled();
+    expect(screen.getByRole('radio')).toBeChecked();
+  });
+
+  it('puts the slot id into the booking path encoded', async () => {
+    jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+    await pickAndBook([slot({ id: 'a/b' as unknown as number, starts_at: TUE_10 })]);
+    expect(bookCalls()[0][0]).toBe('/slots/a%2Fb/book');
+  });
+
+  it('ignores a second press while booking', async () => {
+    jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+    let finish: (value: unknown) => void = () => undefined;
+    bookAnswer = undefined;
+    list = { data: [slot({ id: 4, starts_at: TUE_10 })], rules: RULES };
+    await show();
+    apiMock.mockImplementation((path: string) =>
+      path.startsWith('/slots?') ? Promise.resolve(list) : new Promise((resolve) => (finish = resolve)),
+    );
+    fireEvent.press(screen.getByRole('radio'));
+    fireEvent.press(screen.getByRole('button', { name: /^Book/ }));
+    await act(() => jest.advanceTimersByTimeAsync(0));
+    const button = screen.getByRole('button', { name: /^Book/ });
+    expect(button).toBeBusy();
+    fireEvent.press(button);
+    expect(bookCalls()).toHaveLength(1);
+    await act(async () => finish({ booking: { id: 1, status: 'confirmed' } }));
+    await waitFor(() => expect(onBooked).toHaveBeenCalledTimes(1));
+  });
+});
