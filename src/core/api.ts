@@ -50,7 +50,7 @@ export const tokenStore = {
   },
 };
 
-async function readToken(): Promise<string | null> {
+export async function readToken(): Promise<string | null> {
   try {
     return await tokenStore.get();
   } catch {
@@ -116,22 +116,32 @@ const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, 
 
 type Attempt = { response: Response } | { code: Exclude<FailureCode, 'QUEUED'> };
 
-async function attempt(url: string, init: RequestInit): Promise<Attempt> {
+/** One request, aborted after `limitMs`; no answer comes back as `{timedOut}`. */
+export async function fetchWithin(
+  url: string,
+  init: RequestInit,
+  limitMs: number,
+): Promise<{ response: Response } | { timedOut: boolean }> {
   const controller = new AbortController();
   let timedOut = false;
   const timer = setTimeout(() => {
     timedOut = true;
     controller.abort();
-  }, ATTEMPT_TIMEOUT_MS);
+  }, limitMs);
   try {
-    const response = await fetch(url, { ...init, signal: controller.signal });
-    return { response };
+    return { response: await fetch(url, { ...init, signal: controller.signal }) };
   } catch {
-    if (await isOffline()) return { code: 'OFFLINE' };
-    return { code: timedOut ? 'TIMEOUT' : 'NETWORK' };
+    return { timedOut };
   } finally {
     clearTimeout(timer);
   }
+}
+
+async function attempt(url: string, init: RequestInit): Promise<Attempt> {
+  const outcome = await fetchWithin(url, init, ATTEMPT_TIMEOUT_MS);
+  if ('response' in outcome) return outcome;
+  if (await isOffline()) return { code: 'OFFLINE' };
+  return { code: outcome.timedOut ? 'TIMEOUT' : 'NETWORK' };
 }
 
 export type ApiOptions = {

@@ -1,6 +1,6 @@
 import { Dimensions } from 'react-native';
 
-import { tokenStore } from './api';
+import { readToken } from './api';
 import { secureStore } from './secureStore';
 import { API_URL, BUILD_VERSION } from './settings';
 
@@ -34,14 +34,6 @@ export function deviceKind(width: number, height: number): 'tablet' | 'mobile' {
   return Math.min(width, height) >= 600 ? 'tablet' : 'mobile';
 }
 
-async function optionalToken(): Promise<string | null> {
-  try {
-    return await tokenStore.get();
-  } catch {
-    return null;
-  }
-}
-
 function post(path: string, body: unknown, token: string | null): Promise<Response> {
   const headers: Record<string, string> = { 'Content-Type': 'application/json', Accept: 'application/json' };
   if (token) headers.Authorization = `Bearer ${token}`;
@@ -57,7 +49,7 @@ export function visitPath(path: string): string {
 export async function trackScreen(path: string): Promise<void> {
   try {
     flushDuration();
-    const [id, token] = await Promise.all([visitorId(), optionalToken()]);
+    const [id, token] = await Promise.all([visitorId(), readToken()]);
     if (!id) return;
     const { width, height } = Dimensions.get('window');
     const response = await post(
@@ -101,7 +93,7 @@ export async function reportError(value: unknown, where?: string): Promise<void>
     const key = `${error.name}|${error.message}`;
     if (reported.has(key) || reported.size > MAX_REPORTED) return;
     reported.add(key);
-    const token = await optionalToken();
+    const token = await readToken();
     const body: Record<string, string> = {
       source: 'app',
       name: String(error.name).slice(0, 100),

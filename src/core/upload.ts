@@ -1,4 +1,14 @@
-import { answerError, API_URL, ApiError, clientHeaders, failureWithoutAnswer, MESSAGES, readJson, tokenStore } from './api';
+import {
+  answerError,
+  API_URL,
+  ApiError,
+  clientHeaders,
+  failureWithoutAnswer,
+  fetchWithin,
+  MESSAGES,
+  readJson,
+  readToken,
+} from './api';
 import { appendFile, type FileRef } from './formFile';
 import { isOffline } from './network';
 
@@ -8,32 +18,16 @@ export type { FileRef };
 export const UPLOAD_TIMEOUT_MS = 60_000;
 
 async function send(path: string, form: FormData): Promise<Response> {
-  let token: string | null = null;
-  try {
-    token = await tokenStore.get();
-  } catch {
-    token = null;
-  }
-  const controller = new AbortController();
-  let timedOut = false;
-  const timer = setTimeout(() => {
-    timedOut = true;
-    controller.abort();
-  }, UPLOAD_TIMEOUT_MS);
-  try {
-    return await fetch(API_URL + path, {
-      method: 'POST',
-      headers: clientHeaders(token),
-      body: form,
-      signal: controller.signal,
-    });
-  } catch {
-    if (timedOut) throw failureWithoutAnswer('TIMEOUT');
-    const offline = await isOffline();
-    throw new ApiError(offline ? MESSAGES.offline : MESSAGES.busy, 0, {}, { code: 'NETWORK' });
-  } finally {
-    clearTimeout(timer);
-  }
+  const token = await readToken();
+  const outcome = await fetchWithin(
+    API_URL + path,
+    { method: 'POST', headers: clientHeaders(token), body: form },
+    UPLOAD_TIMEOUT_MS,
+  );
+  if ('response' in outcome) return outcome.response;
+  if (outcome.timedOut) throw failureWithoutAnswer('TIMEOUT');
+  const offline = await isOffline();
+  throw new ApiError(offline ? MESSAGES.offline : MESSAGES.busy, 0, {}, { code: 'NETWORK' });
 }
 
 export async function uploadFile(path: string, field: string, file: FileRef): Promise<void> {

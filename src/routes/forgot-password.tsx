@@ -4,7 +4,7 @@ import { useState } from 'react';
 import { api, errorText, type FieldErrors } from '@/core/api';
 import { CodeInput } from '@/features/account/CodeInput';
 import { AuthFrame, FormFields, TextButton } from '@/features/account/AuthFrame';
-import { fieldErrorsOf, firstError, useBusy } from '@/features/account/forms';
+import { EMAIL_FIELD, fieldErrorsOf, firstError, useBusy } from '@/features/account/forms';
 import { canChangePassword, canSendCode, codeSentText, type ResetStep } from '@/features/account/passwordReset';
 import { Body, Button, ErrorBox, H1, Input, space } from '@/ui';
 
@@ -107,10 +107,7 @@ export default function ForgotPassword() {
           label="Email"
           value={email}
           onChangeText={setEmail}
-          keyboardType="email-address"
-          autoCapitalize="none"
-          autoComplete="email"
-          textContentType="emailAddress"
+          {...EMAIL_FIELD}
           returnKeyType="send"
           onSubmitEditing={sendCode}
           error={firstError(errors, 'email')}

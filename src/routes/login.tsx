@@ -4,7 +4,7 @@ import { useState } from 'react';
 import { errorText } from '@/core/api';
 import { useAuth } from '@/core/session';
 import { AuthFrame, CentredLine, FormFields, TextLink } from '@/features/account/AuthFrame';
-import { useBusy } from '@/features/account/forms';
+import { EMAIL_FIELD, useBusy } from '@/features/account/forms';
 import { canLogIn, forgotPasswordHref } from '@/features/account/login';
 import { Body, Button, ErrorBox, H1, Input, space } from '@/ui';
 
@@ -39,10 +39,7 @@ export default function Login() {
           label="Email"
           value={email}
           onChangeText={setEmail}
-          keyboardType="email-address"
-          autoCapitalize="none"
-          autoComplete="email"
-          textContentType="emailAddress"
+          {...EMAIL_FIELD}
         />
         <Input
           label="Password"

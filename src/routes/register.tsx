@@ -5,7 +5,7 @@ import { errorText, type FieldErrors } from '@/core/api';
 import { useAuth } from '@/core/session';
 import { AuthFrame, CentredLine, FormFields, TextLink } from '@/features/account/AuthFrame';
 import { ConsentText } from '@/features/account/ConsentText';
-import { fieldErrorsOf, firstError, useBusy } from '@/features/account/forms';
+import { EMAIL_FIELD, fieldErrorsOf, firstError, useBusy } from '@/features/account/forms';
 import {
   canRegister,
   EMPTY_REGISTRATION,
@@ -63,10 +63,7 @@ export default function Register() {
           label="Email"
           value={fields.email}
           onChangeText={set('email')}
-          keyboardType="email-address"
-          autoCapitalize="none"
-          autoComplete="email"
-          textContentType="emailAddress"
+          {...EMAIL_FIELD}
           error={firstError(errors, 'email')}
         />
         <Input

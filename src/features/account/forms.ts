@@ -50,3 +50,11 @@ export function useBusy(): { busy: boolean; run: (action: () => Promise<void>) =
   }, []);
   return { busy, run };
 }
+
+/** The text-field settings of every e-mail input: e-mail keyboard, no capitals, e-mail autofill. */
+export const EMAIL_FIELD = {
+  keyboardType: 'email-address',
+  autoCapitalize: 'none',
+  autoComplete: 'email',
+  textContentType: 'emailAddress',
+} as const;
