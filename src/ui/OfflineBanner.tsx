@@ -4,7 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { MESSAGES } from '@/core/api';
 import { useOffline } from '@/core/network';
 
-import { colors } from './theme';
+import { colors, fonts } from './theme';
 
 export function OfflineBanner() {
   const offline = useOffline();
@@ -17,7 +17,7 @@ export function OfflineBanner() {
       pointerEvents="none"
       style={[styles.strip, { backgroundColor: colors.gold, paddingTop: insets.top + 4 }]}
     >
-      <Text style={[styles.text, { color: colors.onGold }]}>{`⚠ ${MESSAGES.offline}`}</Text>
+      <Text style={[styles.text, { color: colors.onGold, fontFamily: fonts.semibold }]}>{`⚠ ${MESSAGES.offline}`}</Text>
     </View>
   );
 }
