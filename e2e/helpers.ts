@@ -1,6 +1,9 @@
+import { readFile, stat } from 'node:fs/promises';
+import { extname, join, normalize, resolve } from 'node:path';
+
 import { expect, type Page } from '@playwright/test';
 
-import { SERVICE_PORT } from './ports';
+import { SERVICE_PORT, WEB_DIR, WEB_PORT } from './ports';
 
 export const SERVICE = `http://127.0.0.1:${SERVICE_PORT}`;
 export const API = `${SERVICE}/api/v1`;
@@ -72,4 +75,124 @@ export async function expectPath(page: Page, path: string) {
 /** Screenshots land in e2e/.shots for a person to look at; they are never compared. */
 export async function shot(page: Page, name: string) {
   await page.screenshot({ path: `e2e/.shots/${name}.png` });
+}
+
+/** Both colour schemes the phone can ask for; each road runs once in each. */
+export const SCHEMES = ['light', 'dark'] as const;
+export type Scheme = (typeof SCHEMES)[number];
+
+/** The page background (`bg`) of each scheme, as the browser reports it. */
+export const PAGE_BACKGROUND: Record<Scheme, string> = {
+  light: 'rgb(243, 246, 251)',
+  dark: 'rgb(7, 16, 29)',
+};
+
+/** The colour behind the content at the left edge of the screen, half way down. */
+export async function pageBackground(page: Page): Promise<string> {
+  return page.evaluate(() => {
+    let element = document.elementFromPoint(2, Math.round(window.innerHeight / 2));
+    while (element) {
+      const colour = getComputedStyle(element).backgroundColor;
+      if (colour && colour !== 'transparent' && colour !== 'rgba(0, 0, 0, 0)') return colour;
+      element = element.parentElement;
+    }
+    return getComputedStyle(document.body).backgroundColor;
+  });
+}
+
+/** Creates a confirmed account over the service, for roads that start after sign-up. */
+export async function registerStudent(student: { name: string; email: string; password: string }) {
+  const json = { 'Content-Type': 'application/json', Accept: 'application/json' };
+  const registered = await fetch(`${API}/auth/register`, {
+    method: 'POST',
+    headers: json,
+    body: JSON.stringify({
+      ...student,
+      phone: null,
+      password_confirmation: student.password,
+      accept_privacy: true,
+      marketing_opt_in: true,
+      device_name: 'e2e',
+      visitor_id: null,
+    }),
+  });
+  if (!registered.ok) throw new Error(`register answered ${registered.status}`);
+  const { token } = await registered.json();
+  const verified = await fetch(`${API}/auth/email/verify`, {
+    method: 'POST',
+    headers: { ...json, Authorization: `Bearer ${token}` },
+    body: JSON.stringify({ code: VERIFY_CODE }),
+  });
+  if (!verified.ok) throw new Error(`verify answered ${verified.status}`);
+}
+
+/** Fills the log-in screen and taps "Log in". */
+export async function logIn(page: Page, email: string, password: string) {
+  await page.getByRole('textbox', { name: 'Email', exact: true }).fill(email);
+  await page.getByRole('textbox', { name: 'Password', exact: true }).fill(password);
+  await page.getByRole('button', { name: 'Log in', exact: true }).click();
+}
+
+/** How many calls the service received for one method and path (without the /api/v1 prefix). */
+export async function callCount(method: string, path: string): Promise<number> {
+  const calls = await serviceLog();
+  return calls.filter((c) => c.method === method && c.path === `/api/v1${path}`).length;
+}
+
+/** The text of the screen's message box (or banner); the box's icon is not part of it. */
+export async function expectAlert(page: Page, text: string) {
+  await expect(page.getByRole('alert').getByText(text, { exact: true })).toBeVisible();
+}
+
+const FILE_TYPES: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json',
+  '.png': 'image/png',
+  '.ttf': 'font/ttf',
+};
+
+const isFile = (path: string) =>
+  stat(path).then(
+    (s) => s.isFile(),
+    () => false,
+  );
+
+/**
+ * Serves the web export from disk to this page, the way the installed app carries its own code:
+ * offline, only the service is out of reach, and a screen whose code was not loaded yet still opens.
+ */
+export async function appCodeOnDevice(page: Page) {
+  const root = resolve(WEB_DIR);
+  const origin = `http://127.0.0.1:${WEB_PORT}`;
+  // A page served this way has no address of its own, so Chromium asks before it may call the local service.
+  await page.context().grantPermissions(['local-network-access'], { origin });
+  await page.route(`${origin}/**`, async (route) => {
+    const { pathname } = new URL(route.request().url());
+    let file = join(root, normalize(decodeURIComponent(pathname)));
+    // Like the web server: a path that is not a file of the export gets the app's page.
+    if (!file.startsWith(root) || !(await isFile(file))) file = join(root, 'index.html');
+    await route.fulfill({
+      body: await readFile(file),
+      contentType: FILE_TYPES[extname(file)] ?? 'application/octet-stream',
+    });
+  });
+}
+
+/** A button of the bottom tab bar, by its title. */
+export function tabButton(page: Page, title: string) {
+  return page.getByRole('tab', { name: new RegExp(`(^|\\s)${title}$`) });
+}
+
+/** The titles of the tab bar's buttons, in bar order. */
+export async function tabTitles(page: Page): Promise<string[]> {
+  const texts = await page.getByRole('tab').allInnerTexts();
+  // Each button's text begins with its icon, a glyph from the icon font's private-use range.
+  return texts.map((text) => text.replace(/[\uE000-\uF8FF]/g, '').trim());
+}
+
+/** The strip drawn over every screen while the device is offline. */
+export function offlineBanner(page: Page) {
+  return page.getByRole('alert').filter({ hasText: "You're offline." });
 }

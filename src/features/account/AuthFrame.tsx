@@ -57,6 +57,8 @@ export function TextButton({ title, onPress, disabled = false, muted = false }: 
     <Text
       accessibilityRole="button"
       accessibilityState={{ disabled }}
+      // The web build reads the aria prop; native reads accessibilityState.
+      aria-disabled={disabled}
       disabled={disabled}
       onPress={disabled ? undefined : onPress}
       suppressHighlighting
