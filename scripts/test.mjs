@@ -20,7 +20,7 @@ for (const [name, command, args] of steps) {
 
 const required = process.env.E2E_REQUIRED === '1';
 if (!findChromium()) {
-  const how = 'Install Debian\'s Chromium (sudo apt-get install chromium) or set CHROMIUM_PATH to a Chromium binary.';
+  const how = "Install Debian's Chromium (sudo apt-get install chromium) or set CHROMIUM_PATH to a Chromium binary.";
   if (required) {
     console.error(`\n✗ Browser tests need Chromium and none was found. ${how}`);
     process.exit(1);

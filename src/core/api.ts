@@ -1,5 +1,6 @@
 import { isOffline } from './network';
 import { enqueue } from './queueStore';
+import { isRecord } from './records';
 import { secureStore } from './secureStore';
 import { API_URL, APP_VERSION, WEB_URL } from './settings';
 
@@ -77,10 +78,6 @@ export function clientHeaders(token: string | null): Record<string, string> {
 export function failureWithoutAnswer(code: Exclude<FailureCode, 'QUEUED'>): ApiError {
   const message = code === 'OFFLINE' ? MESSAGES.offline : code === 'TIMEOUT' ? MESSAGES.timeout : MESSAGES.busy;
   return new ApiError(message, 0, {}, { code });
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 function fieldErrors(value: unknown): FieldErrors {

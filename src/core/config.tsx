@@ -3,6 +3,7 @@ import { createContext, useCallback, useContext, useEffect, useMemo, useRef, use
 import { AppState } from 'react-native';
 
 import { api } from './api';
+import { isRecord } from './records';
 import { APP_VERSION } from './settings';
 
 export { APP_VERSION };
@@ -31,10 +32,6 @@ export type AppConfig = {
 
 export const CONFIG_KEY = 'vd_app_config';
 export const REFETCH_AFTER_MS = 60_000;
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 function feature(config: AppConfig | null | undefined, key: FeatureKey): FeatureSwitch | undefined {
   const features = config?.features;

@@ -24,7 +24,13 @@ export function safeRoute(value: unknown): string | null {
     } catch {
       return null;
     }
-    if (decoded === '..' || decoded === '.' || decoded.includes('/') || decoded.includes('\\') || CONTROL.test(decoded)) {
+    if (
+      decoded === '..' ||
+      decoded === '.' ||
+      decoded.includes('/') ||
+      decoded.includes('\\') ||
+      CONTROL.test(decoded)
+    ) {
       return null;
     }
   }

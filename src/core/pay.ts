@@ -4,6 +4,7 @@ import * as WebBrowser from 'expo-web-browser';
 import { api, ApiError, inr } from './api';
 import { ask } from './dialog';
 import { safeOutsideLink } from './links';
+import { isRecord } from './records';
 
 export type CheckoutItemType = 'course' | 'plan' | 'booking' | 'support_order';
 
@@ -87,10 +88,6 @@ const unavailable = () => new ApiError(CHECKOUT_UNAVAILABLE, 0);
 function checkoutPage(value: unknown): string | null {
   const url = safeOutsideLink(value);
   return url && /^https:\/\//i.test(url) ? url : null;
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 async function live(answer: Record<string, unknown>, returnUrl: string): Promise<PayResult> {

@@ -45,4 +45,3 @@ export async function flushQueue(): Promise<number> {
   }
   return sent;
 }
-

@@ -23,7 +23,16 @@ export const STACK_ROUTES: readonly StackRoute[] = [
 ];
 
 /** Screens of the "(tabs)" group; "index" is "/". */
-export const TAB_ROUTES = ['index', 'learn', 'jobs', 'store', 'profile', 'internships', 'placement', 'research'] as const;
+export const TAB_ROUTES = [
+  'index',
+  'learn',
+  'jobs',
+  'store',
+  'profile',
+  'internships',
+  'placement',
+  'research',
+] as const;
 
 export const PUBLIC_SEGMENTS: ReadonlySet<string> = new Set(['welcome', 'login', 'register', 'forgot-password']);
 

@@ -4,6 +4,7 @@ import { api, ApiError, MESSAGES, setUnauthorizedHandler, tokenStore } from './a
 import { claimCache, clearCache, setOwner } from './cache';
 import { unregisterPush } from './push';
 import { claimQueue } from './queue';
+import { isRecord } from './records';
 import { visitorId } from './telemetry';
 
 export type Goal = 'job' | 'higher_studies' | 'research' | 'startup';
@@ -57,10 +58,6 @@ export function useAuth(): AuthContext {
   const value = useContext(Context);
   if (!value) throw new Error('useAuth must be used inside AuthProvider');
   return value;
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 /** Checks the record at the edge, so an odd answer never reaches a screen as a user. */

@@ -8,6 +8,7 @@ import { Body, Button, Card, Empty, ErrorBox, Loading, colors, fonts, radius, sp
 import { api, errorText, inr, MESSAGES } from './api';
 import { showDialog } from './dialog';
 import { pay, PAY_FAILED } from './pay';
+import { isRecord } from './records';
 import type { Goal } from './session';
 import { useApi } from './useApi';
 
@@ -80,10 +81,6 @@ export function fmtSlot(instant: string | null | undefined): string {
 
 export const slotDay = (instant: string) => formatted(DAY_FORMAT, instant);
 export const slotTime = (instant: string) => formatted(TIME_FORMAT, instant);
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 /** The slots of an answer that can be drawn; an odd item is left out rather than crashing the list. */
 export function slotsOf(answer: unknown): Slot[] {

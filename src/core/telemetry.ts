@@ -77,9 +77,11 @@ export function flushDuration(): void {
   openVisit = null;
   const seconds = Math.round((Date.now() - visit.start) / 1000);
   if (seconds < 1) return;
-  post(`/track/visit/${encodeURIComponent(String(visit.id))}/duration`, { visitor_id: visit.visitor, seconds }, null).catch(
-    () => undefined,
-  );
+  post(
+    `/track/visit/${encodeURIComponent(String(visit.id))}/duration`,
+    { visitor_id: visit.visitor, seconds },
+    null,
+  ).catch(() => undefined);
 }
 
 function asError(value: unknown): Error {

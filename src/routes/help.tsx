@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { useAppConfig } from '@/core/config';
 import { useApi } from '@/core/useApi';
-import { contactRows, socialRows, type SupportContacts } from '@/features/account/helpDesk';
+import { contactRows, socialRows, toSupportContacts } from '@/features/account/helpDesk';
 import { AssistantHero, ContactCard, TicketRow } from '@/features/account/HelpDeskParts';
 import { NewTicket } from '@/features/account/NewTicket';
 import { isTicketId, threadParam, ticketRoute, toTickets } from '@/features/account/tickets';
@@ -15,10 +15,10 @@ export default function Help() {
   const thread = threadParam(params.thread);
   const { config } = useAppConfig();
   const tickets = useApi<unknown>('/my/tickets');
-  const threads = useApi<{ support?: SupportContacts | null }>('/assistant/threads?mode=support');
+  const threads = useApi<unknown>('/assistant/threads?mode=support');
 
   const list = toTickets(tickets.data);
-  const support = threads.data?.support;
+  const support = toSupportContacts(threads.data);
   const contacts = support ? contactRows(config?.contact, support) : [];
   const socials = support ? socialRows(support) : [];
 

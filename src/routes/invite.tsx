@@ -1,24 +1,25 @@
 import { StyleSheet, View } from 'react-native';
 
 import { useApi } from '@/core/useApi';
-import type { Referral } from '@/features/account/invite';
+import { toReferral } from '@/features/account/invite';
 import { CouponCard, InviteHero, ReferralCounts } from '@/features/account/InviteParts';
+import { rowKey } from '@/core/records';
 import { Body, Empty, ErrorBox, H2, Loading, Screen, space } from '@/ui';
 
 export default function Invite() {
-  const { data, error, loading, refreshing, reload } = useApi<Referral>('/my/referral');
+  const { data, error, loading, refreshing, reload } = useApi<unknown>('/my/referral');
+  const referral = toReferral(data);
 
   if (loading) return <Loading />;
-  const coupons = Array.isArray(data?.coupons) ? data.coupons : [];
   return (
     <Screen refreshing={refreshing} onRefresh={reload}>
       <ErrorBox message={error} />
-      {data ? (
+      {referral ? (
         <View style={styles.stack}>
-          <InviteHero referral={data} />
-          <ReferralCounts referral={data} />
+          <InviteHero referral={referral} />
+          <ReferralCounts referral={referral} />
           <H2>My coupons</H2>
-          {coupons.length === 0 ? (
+          {referral.coupons.length === 0 ? (
             <Empty
               icon="pricetag-outline"
               title="No coupons yet"
@@ -26,8 +27,8 @@ export default function Invite() {
             />
           ) : (
             <>
-              {coupons.map((c, i) => (
-                <CouponCard key={String(c.id ?? i)} coupon={c} />
+              {referral.coupons.map((c, i) => (
+                <CouponCard key={rowKey(c.id, i)} coupon={c} />
               ))}
               <Body muted>Tap a coupon to see plans. Each coupon works once, only on your account.</Body>
             </>

@@ -35,12 +35,7 @@ export default function Login() {
       </Body>
       <ErrorBox message={message} />
       <FormFields>
-        <Input
-          label="Email"
-          value={email}
-          onChangeText={setEmail}
-          {...EMAIL_FIELD}
-        />
+        <Input label="Email" value={email} onChangeText={setEmail} {...EMAIL_FIELD} />
         <Input
           label="Password"
           value={password}

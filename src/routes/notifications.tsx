@@ -2,15 +2,16 @@ import { StyleSheet, View } from 'react-native';
 
 import { useApi } from '@/core/useApi';
 import { NotificationCard } from '@/features/account/NotificationCard';
-import { useMarkRead, type NotificationList } from '@/features/account/notifications';
+import { toNotificationList, useMarkRead } from '@/features/account/notifications';
+import { rowKey } from '@/core/records';
 import { Empty, ErrorBox, Loading, Screen, space } from '@/ui';
 
 export default function Notifications() {
-  const { data, error, loading, refreshing, reload } = useApi<NotificationList>('/my/notifications');
-  useMarkRead(data?.unread);
+  const { data, error, loading, refreshing, reload } = useApi<unknown>('/my/notifications');
+  const { items, unread } = toNotificationList(data);
+  useMarkRead(unread);
 
   if (loading) return <Loading />;
-  const items = Array.isArray(data?.data) ? data.data : [];
   return (
     <Screen refreshing={refreshing} onRefresh={reload}>
       <ErrorBox message={error} />
@@ -23,7 +24,7 @@ export default function Notifications() {
       ) : (
         <View style={styles.list}>
           {items.map((item, i) => (
-            <NotificationCard key={String(item.id ?? i)} item={item} />
+            <NotificationCard key={rowKey(item.id, i)} item={item} />
           ))}
         </View>
       )}

@@ -19,6 +19,10 @@ describe('cap', () => {
   it.each([null, undefined])('returns %p unchanged', (input) => {
     expect(cap(input)).toBe(input);
   });
+
+  it.each([42, 0, NaN, true, ['paid'], { status: 'paid' }, () => 'paid'])('gives an empty text for %p', (input) => {
+    expect(cap(input)).toBe('');
+  });
 });
 
 describe('text styles', () => {

@@ -47,10 +47,14 @@ export function Caption({ children, style }: TextProps) {
   return <Text style={[styles.caption, style]}>{children}</Text>;
 }
 
-/** Upper-cases only the first character; empty or missing text comes back as it was. */
+/**
+ * Upper-cases only the first character; empty or missing text comes back as it was. Any other
+ * value (a number or a record from an odd answer) gives '', so a label never crashes its screen.
+ */
 export function cap(text: string): string;
-export function cap(text: string | null | undefined): string | null | undefined;
-export function cap(text: string | null | undefined): string | null | undefined {
-  if (!text) return text;
+export function cap(text: unknown): string | null | undefined;
+export function cap(text: unknown): string | null | undefined {
+  if (text === null || text === undefined) return text;
+  if (typeof text !== 'string' || !text) return '';
   return text.charAt(0).toUpperCase() + text.slice(1);
 }

@@ -47,9 +47,9 @@ export function TicketRow({ ticket }: { ticket: Ticket }) {
     <Card onPress={() => router.push(ticketRoute(ticket.id) as Href)} style={styles.row}>
       <View style={styles.grow}>
         <Body numberOfLines={1} style={styles.bold}>
-          {ticket.subject ?? ''}
+          {ticket.subject}
         </Body>
-        <Body muted>{`#${ticket.id} · ${ticket.category ?? ''} · ${fmtDate(ticket.updated_at)}`}</Body>
+        <Body muted>{`#${ticket.id} · ${ticket.category} · ${fmtDate(ticket.updated_at)}`}</Body>
       </View>
       {status.label ? <Pill text={status.label} tone={status.tone} /> : null}
     </Card>

@@ -133,4 +133,26 @@ describe('tickets and contacts', () => {
     await act(async () => fireEvent.press(screen.getByText('080 4719 2200')));
     expect(openURL).toHaveBeenCalledWith('tel:08047192200');
   });
+
+  it('odd tickets and contacts do not fail the page; the well-formed ones still show', async () => {
+    routes['GET /my/tickets'] = () => ({
+      data: [
+        null,
+        'ticket',
+        { id: { n: 1 }, subject: 'No usable id' },
+        { id: 8, subject: { en: 'Refund' }, category: ['payments'], status: 2, updated_at: {} },
+        { id: 9, subject: 'Login fails', category: 'account', status: 'open', updated_at: '2025-06-01T10:00:00Z' },
+      ],
+    });
+    routes['GET /assistant/threads?mode=support'] = () => ({
+      support: { email: 'help@velmoradune.example', phone: { n: '080' }, instagram: { url: 'x' } },
+    });
+    await open('/help');
+    expect(screen.getByText('Login fails')).toBeVisible();
+    expect(screen.getByText('#9 · account · 1 Jun 2025')).toBeVisible();
+    expect(screen.getByText('#8 ·  · —')).toBeVisible();
+    expect(screen.queryByText('No usable id')).toBeNull();
+    expect(screen.getByText('help@velmoradune.example')).toBeVisible();
+    expect(screen.queryByText('Follow VelmoraDune')).toBeNull();
+  });
 });

@@ -31,10 +31,10 @@ export function InviteHero({ referral }: { referral: Referral }) {
       <View style={[styles.codeBox, { borderColor: colors.gold }]}>
         <Caption style={{ color: heroTextMuted() }}>Your code</Caption>
         <Text selectable style={[styles.code, { color: colors.gold }]}>
-          {referral.code ?? ''}
+          {referral.code}
         </Text>
         <Text selectable style={[styles.link, { color: heroText() }]}>
-          {referral.link ?? ''}
+          {referral.link}
         </Text>
       </View>
       <Button title="Share my link" icon="share-social" onPress={() => void shareInvite(referral)} />
@@ -46,11 +46,11 @@ export function ReferralCounts({ referral }: { referral: Referral }) {
   return (
     <View style={styles.row}>
       <Card style={styles.count}>
-        <H1>{String(referral.joined ?? 0)}</H1>
+        <H1>{String(referral.joined)}</H1>
         <Body muted>friends joined</Body>
       </Card>
       <Card style={styles.count}>
-        <H1>{String(referral.paid ?? 0)}</H1>
+        <H1>{String(referral.paid)}</H1>
         <Body muted>rewards earned</Body>
       </Card>
     </View>
@@ -67,7 +67,7 @@ export function CouponCard({ coupon }: { coupon: Coupon }) {
       </View>
       <View style={styles.grow}>
         <Text selectable style={[styles.couponCode, { color: colors.text }]}>
-          {coupon.code ?? ''}
+          {coupon.code}
         </Text>
         <Body muted>{`${couponSourceLabel(coupon.source)}${expires}`}</Body>
       </View>

@@ -5,10 +5,10 @@ import { StyleSheet, View } from 'react-native';
 import { api, errorText } from '@/core/api';
 import { Body, Button, Card, ErrorBox, H2, Input, colors, space } from '@/ui';
 
-import { canJoin, joinResultText, type InstituteJoin } from './profile';
+import { canJoin, joinResultText, toInstituteJoin } from './profile';
 
 type Props = {
-  college: string | null | undefined;
+  college: string;
   onJoined: () => Promise<void>;
 };
 
@@ -24,11 +24,11 @@ export function JoinCollege({ college, onJoined }: Props) {
     setResult(null);
     try {
       // Sent as typed apart from the capitals: the service decides what a code with blanks means.
-      const answer = await api<InstituteJoin>('/institute/join', {
+      const answer = await api<unknown>('/institute/join', {
         method: 'POST',
         body: { code: code.toUpperCase() },
       });
-      setResult(joinResultText(answer));
+      setResult(joinResultText(toInstituteJoin(answer)));
       setCode('');
       await onJoined().catch(() => undefined);
     } catch (error) {

@@ -7,7 +7,8 @@ import { Body, Card, CheckRow, H2, fonts, space } from '@/ui';
 
 /** The recommendation-messages tick: shown changed at once, put back if the service refuses. */
 export function MarketingSwitch({ user }: { user: User | null }) {
-  const [ticked, setTicked] = useState(() => user?.marketing_opt_in ?? true);
+  // Ticked unless the record says false: an absent or odd value counts as the default.
+  const [ticked, setTicked] = useState(() => user?.marketing_opt_in !== false);
   const [notice, setNotice] = useState<string | null>(null);
   const [saving, setSaving] = useState(false);
 

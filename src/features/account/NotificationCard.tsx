@@ -8,10 +8,10 @@ import { ageLine, notificationIcon, notificationTarget, type NotificationItem } 
 
 export function NotificationCard({ item }: { item: NotificationItem }) {
   const router = useRouter();
-  const data = item.data ?? {};
-  const unread = item.read_at === null || item.read_at === undefined;
+  const { data } = item;
+  const unread = item.read_at === null;
   const target = notificationTarget(data);
-  const coupon = typeof data.coupon === 'string' && data.coupon ? data.coupon : null;
+  const coupon = data.coupon || null;
 
   return (
     <Card

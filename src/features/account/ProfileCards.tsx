@@ -18,6 +18,7 @@ import {
   type MyPayments,
   type Subscription,
 } from './profile';
+import { rowKey } from '@/core/records';
 
 const NO_PAYMENTS: MyPayments = { subscriptions: [], payments: [] };
 
@@ -66,7 +67,7 @@ export function PlanCard({ subscriptions }: { subscriptions: Subscription[] }) {
       </View>
       {active.length > 0 ? (
         active.map((s, i) => (
-          <View key={String(s.id ?? i)} style={styles.between}>
+          <View key={rowKey(s.id, i)} style={styles.between}>
             <Body style={styles.bold}>{s.plan?.name ?? ''}</Body>
             <Body muted>{`until ${fmtDate(s.ends_at)}`}</Body>
           </View>
@@ -86,7 +87,7 @@ export function PaymentsCard({ payments }: { payments: MyPayments['payments'] })
       <Card style={styles.stack}>
         {payments.map((p, i) => (
           <View
-            key={String(p.id ?? i)}
+            key={rowKey(p.id, i)}
             style={[styles.between, i > 0 && [styles.divider, { borderTopColor: colors.border }]]}
           >
             <View style={styles.grow}>
@@ -96,8 +97,8 @@ export function PaymentsCard({ payments }: { payments: MyPayments['payments'] })
               <Body muted>{fmtDate(p.created_at)}</Body>
             </View>
             <View style={styles.end}>
-              <Body style={styles.bold}>{inr(typeof p.amount === 'number' ? p.amount / 100 : undefined)}</Body>
-              <Pill text={p.status ?? ''} tone={paymentTone(p.status)} />
+              <Body style={styles.bold}>{inr(p.amount === undefined ? undefined : p.amount / 100)}</Body>
+              {p.status ? <Pill text={p.status} tone={paymentTone(p.status)} /> : null}
             </View>
           </View>
         ))}

@@ -115,6 +115,61 @@ describe('payments and plans', () => {
   });
 });
 
+describe('odd answers', () => {
+  const PAID = {
+    id: 9,
+    payable: { name: 'Career Pack (yearly)' },
+    created_at: '2025-01-05T10:00:00Z',
+    amount: 399900,
+    status: 'paid',
+  };
+  const PLAN = { id: 1, status: 'active', ends_at: '2999-01-01T00:00:00Z', plan: { name: 'Career Pack' } };
+
+  it.each([
+    ['null items', { subscriptions: [null, PLAN], payments: [null, PAID] }],
+    ['items that are not records', { subscriptions: ['active', PLAN], payments: [3, 'paid', [PAID], PAID] }],
+    ['a number as a status', { subscriptions: [PLAN], payments: [{ id: 1, amount: 100, status: 402 }, PAID] }],
+    ['a list as a status', { subscriptions: [PLAN], payments: [{ id: 2, amount: 100, status: ['paid'] }, PAID] }],
+    [
+      'objects where texts belong',
+      {
+        subscriptions: [{ ...PLAN, id: 2, plan: { name: { en: 'Pro' } } }, PLAN],
+        payments: [{ id: { n: 1 }, payable: { name: {}, title: [] }, created_at: {}, amount: {}, status: {} }, PAID],
+      },
+    ],
+  ])('%s: the well-formed plan and payment still show', async (_name, answer) => {
+    routes['GET /my/payments'] = () => answer;
+    await open();
+    expect(screen.getByText('Career Pack')).toBeVisible();
+    expect(screen.getByText('Career Pack (yearly)')).toBeVisible();
+    expect(screen.getByText('₹3,999')).toBeVisible();
+    expect(screen.getByText('Paid')).toBeVisible();
+  });
+
+  it('a record with odd profile fields still opens the page and seeds only texts', async () => {
+    const odd = {
+      ...USER,
+      marketing_opt_in: 'yes',
+      profile: { college: { name: 'PES' }, branch: ['CSE'], year: {}, cgpa: [8], skills: [null, 'SQL', {}], goal: 3 },
+    } as unknown as User;
+    jest.mocked(useAuth).mockReturnValue({ user: odd, refresh, logout } as unknown as ReturnType<typeof useAuth>);
+    await open();
+    expect(screen.getByText('My college')).toBeVisible();
+    expect(screen.getByLabelText('College')).toHaveDisplayValue('');
+    expect(screen.getByLabelText('Branch')).toHaveDisplayValue('');
+    expect(screen.getByLabelText('Skills (comma separated)')).toHaveDisplayValue('SQL');
+    expect(screen.getByRole('checkbox')).toBeChecked();
+  });
+
+  it('a join answer with objects for names reads as a plain join', async () => {
+    routes['POST /institute/join'] = () => ({ licence: 'granted', institute: { name: {} }, plan: { name: ['Pro'] } });
+    await open();
+    fireEvent.changeText(screen.getByLabelText('College code'), 'RVC123');
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Join' })));
+    expect(screen.getByText('✓ You joined your college.')).toBeVisible();
+  });
+});
+
 describe('the marketing tick', () => {
   it('flips at once, cannot be tapped again while saving, and is put back when the save fails', async () => {
     const save = pending();

@@ -89,3 +89,48 @@ it('a ticket that is not there shows only the loader’s error', async () => {
   expect(screen.getByText('Ticket not found.')).toBeVisible();
   expect(screen.queryByLabelText('Write a reply')).toBeNull();
 });
+
+describe('odd answers', () => {
+  const GOOD = {
+    id: 3,
+    is_staff: true,
+    author: { name: 'Priya' },
+    created_at: '2025-06-01T08:00:00Z',
+    body: 'All sorted.',
+  };
+  const withTicket = (change: Record<string, unknown>) => () => ({ ticket: { ...TICKET, ...change } });
+
+  it.each([
+    ['a null message', withTicket({ messages: [null, GOOD] })],
+    ['messages that are not records', withTicket({ messages: ['hi', 4, [GOOD], GOOD] })],
+    [
+      'objects where a message’s texts belong',
+      withTicket({
+        messages: [
+          { id: {}, is_staff: true, author: { name: { first: 'P' } }, created_at: {}, body: { text: 'Hi' } },
+          { id: 5, is_staff: false, author: 'Priya', body: ['Hi'] },
+          GOOD,
+        ],
+      }),
+    ],
+    ['a subject and status that are not texts', withTicket({ subject: { en: 'Refund' }, status: 3, messages: [GOOD] })],
+  ])('%s: the well-formed message still shows', async (_name, answer) => {
+    routes['GET /tickets/502'] = answer;
+    await open('/ticket/502');
+    expect(screen.getByText('#502')).toBeVisible();
+    expect(screen.getByText('All sorted.')).toBeVisible();
+    expect(screen.getByText(/^Priya · VelmoraDune · 1 Jun/)).toBeVisible();
+    expect(screen.getByLabelText('Write a reply')).toBeVisible();
+  });
+
+  it.each([
+    ['no answer', () => null],
+    ['a ticket that is a text', () => ({ ticket: 'Refund' })],
+    ['a ticket without its id', () => ({ ticket: { subject: 'Refund', messages: [GOOD] } })],
+  ])('%s shows neither thread nor reply box, and does not fail', async (_name, answer) => {
+    routes['GET /tickets/502'] = answer;
+    await open('/ticket/502');
+    expect(screen.queryByText('All sorted.')).toBeNull();
+    expect(screen.queryByLabelText('Write a reply')).toBeNull();
+  });
+});

@@ -10,7 +10,7 @@ export function TicketHeading({ ticket }: { ticket: Ticket }) {
   const status = ticketStatus(ticket.status);
   return (
     <View style={styles.stack}>
-      <H2>{ticket.subject ?? ''}</H2>
+      <H2>{ticket.subject}</H2>
       <View style={styles.pills}>
         <Pill text={`#${ticket.id}`} tone="muted" />
         {status.label ? <Pill text={status.label} tone={status.tone} /> : null}
@@ -20,7 +20,7 @@ export function TicketHeading({ ticket }: { ticket: Ticket }) {
 }
 
 export function MessageBubble({ message }: { message: TicketMessage }) {
-  const staff = Boolean(message.is_staff);
+  const staff = message.is_staff;
   // Support replies sit on navy in both schemes: the dark scheme's ink is too pale for white text.
   return (
     <View
@@ -33,7 +33,7 @@ export function MessageBubble({ message }: { message: TicketMessage }) {
     >
       <Text style={[styles.header, { color: staff ? colors.gold : colors.textMuted }]}>{messageHeader(message)}</Text>
       <Text selectable style={[styles.body, { color: staff ? colors.white : colors.ink }]}>
-        {message.body ?? ''}
+        {message.body}
       </Text>
     </View>
   );

@@ -1,5 +1,14 @@
-import { contactRows, phoneDigits, socialRows, whatsappLink } from './helpDesk';
-import { canSendTicket, isTicketId, messageHeader, threadParam, ticketPath, ticketStatus } from './tickets';
+import { contactRows, phoneDigits, socialRows, toSupportContacts, whatsappLink } from './helpDesk';
+import {
+  canSendTicket,
+  isTicketId,
+  messageHeader,
+  threadParam,
+  ticketPath,
+  ticketStatus,
+  toTicketMessage,
+  toTickets,
+} from './tickets';
 
 const GREETING = 'Hi%20VelmoraDune!%20I%20need%20help%20with%20the%20app.';
 
@@ -141,5 +150,62 @@ describe('tickets', () => {
     [{ is_staff: false, author: { name: 'Asha Rao' } }, /^You · /],
   ])('message %j is headed %s', (message, header) => {
     expect(messageHeader({ ...message, created_at: '2025-06-01T06:30:00Z' })).toMatch(header);
+  });
+});
+
+describe('checking what the service sends', () => {
+  it.each([
+    ['no answer', null, null],
+    ['no support record', { data: [] }, null],
+    ['a support that is a text', { support: 'help@velmoradune.example' }, null],
+    ['a support that is a list', { support: [SUPPORT] }, null],
+    ['a well-formed record', { support: SUPPORT }, SUPPORT],
+    [
+      'fields that are not texts are left out',
+      {
+        support: { email: { to: 'x' }, phone: 8047192200, whatsapp: '919845012345', instagram: ['https://i.example'] },
+      },
+      { whatsapp: '919845012345' },
+    ],
+  ])('support contacts from %s', (_name, answer, expected) => {
+    expect(toSupportContacts(answer)).toEqual(expected);
+  });
+
+  it('keeps only ticket records with a numeric id, their odd texts made empty', () => {
+    const tickets = toTickets({
+      data: [
+        null,
+        'x',
+        { id: '7', subject: 'Id as text' },
+        { id: 8, subject: { en: 'Refund' }, category: ['payments'], status: 2, updated_at: {}, messages: [null] },
+        { id: 9, subject: 'Login', category: 'account', status: 'open', updated_at: '2025-06-01T10:00:00Z' },
+      ],
+    });
+    expect(tickets).toEqual([
+      { id: 8, subject: '', category: '', status: '', updated_at: '', messages: [] },
+      {
+        id: 9,
+        subject: 'Login',
+        category: 'account',
+        status: 'open',
+        updated_at: '2025-06-01T10:00:00Z',
+        messages: [],
+      },
+    ]);
+  });
+
+  it.each([
+    [null, null],
+    ['Hello', null],
+    [
+      { id: 1, is_staff: 1, author: { name: 7 }, created_at: {}, body: { text: 'Hi' } },
+      { id: 1, is_staff: true, author: { name: '' }, created_at: '', body: '' },
+    ],
+    [
+      { id: 2, author: 'Priya', body: 'Thanks' },
+      { id: 2, is_staff: false, author: null, created_at: '', body: 'Thanks' },
+    ],
+  ])('the message %j is checked as %j', (value, expected) => {
+    expect(toTicketMessage(value)).toEqual(expected);
   });
 });

@@ -2,6 +2,8 @@ import type { AppConfig } from '@/core/config';
 import { mailLink } from '@/core/links';
 import type { IconName } from '@/ui';
 
+import { isRecord, textOf } from '@/core/records';
+
 /** `support` of the support-mode thread list: the people behind the help desk. */
 export type SupportContacts = {
   email?: string;
@@ -12,6 +14,27 @@ export type SupportContacts = {
   youtube?: string;
   facebook?: string;
 };
+
+const SUPPORT_FIELDS = [
+  'email',
+  'phone',
+  'whatsapp',
+  'whatsapp_community',
+  'instagram',
+  'youtube',
+  'facebook',
+] as const;
+
+/** `support` of the thread list with only its texts kept, or null when the answer has no such record. */
+export function toSupportContacts(answer: unknown): SupportContacts | null {
+  const support = isRecord(answer) ? answer.support : null;
+  if (!isRecord(support)) return null;
+  const contacts: SupportContacts = {};
+  for (const field of SUPPORT_FIELDS) {
+    if (typeof support[field] === 'string') contacts[field] = support[field];
+  }
+  return contacts;
+}
 
 export type SocialKey = 'whatsapp_community' | 'instagram' | 'youtube' | 'facebook';
 
@@ -38,11 +61,6 @@ export function whatsappLink(digits: string): string {
   return `https://wa.me/${digits}?text=${encodeURIComponent(WHATSAPP_GREETING)}`;
 }
 
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
-
-const asText = (value: unknown): string => (typeof value === 'string' ? value : '');
-
 /**
  * The "Talk to a person" rows: the e-mail (only a well-formed address), then the configured phones,
  * or, without any, the help desk's own WhatsApp and phone. Rows without a number are left out.
@@ -50,7 +68,7 @@ const asText = (value: unknown): string => (typeof value === 'string' ? value : 
 export function contactRows(contact: AppConfig['contact'] | null | undefined, support: SupportContacts): ContactLine[] {
   const rows: ContactLine[] = [];
   const config = isRecord(contact) ? contact : {};
-  const address = asText(config.email) || asText(support.email);
+  const address = textOf(config.email) || textOf(support.email);
   const mail = mailLink(address);
   if (mail) rows.push({ key: 'mail', icon: 'mail', label: address, link: mail });
 
@@ -59,8 +77,8 @@ export function contactRows(contact: AppConfig['contact'] | null | undefined, su
     phones.forEach((phone, i) => {
       const digits = phoneDigits(phone.number);
       if (!digits) return;
-      const label = asText(phone.label);
-      const shown = label ? `${asText(phone.number)} (${label})` : asText(phone.number);
+      const label = textOf(phone.label);
+      const shown = label ? `${textOf(phone.number)} (${label})` : textOf(phone.number);
       if (phone.whatsapp === true) {
         rows.push({
           key: `whatsapp-${i}`,
@@ -74,13 +92,13 @@ export function contactRows(contact: AppConfig['contact'] | null | undefined, su
     return rows;
   }
 
-  const phone = asText(support.phone);
+  const phone = textOf(support.phone);
   const chat = digitsOf(support.whatsapp) || digitsOf(phone);
   if (chat) {
     rows.push({
       key: 'whatsapp',
       icon: 'logo-whatsapp',
-      label: `WhatsApp ${phone || asText(support.whatsapp)}`,
+      label: `WhatsApp ${phone || textOf(support.whatsapp)}`,
       link: whatsappLink(chat),
     });
   }
@@ -92,7 +110,7 @@ export function contactRows(contact: AppConfig['contact'] | null | undefined, su
 /** The social rows the service filled in, in table order. */
 export function socialRows(support: SupportContacts): ContactLine[] {
   return SOCIAL_LINKS.flatMap(({ key, icon, label }) => {
-    const link = asText(support[key]);
+    const link = textOf(support[key]);
     return link ? [{ key, icon, label, link }] : [];
   });
 }

@@ -4,7 +4,7 @@ import { Share } from 'react-native';
 import * as client from '@/core/api';
 import Invite from '@/routes/invite';
 
-import { couponBadge, couponSourceLabel, shareInvite, shareMessage } from './invite';
+import { couponBadge, couponSourceLabel, shareInvite, shareMessage, toCoupon, toReferral } from './invite';
 
 it.each([
   [{ type: 'percent', value: 15 }, '15%'],
@@ -37,14 +37,16 @@ it.each([
     undefined,
     "I'm learning on VelmoraDune: courses, internships and placement prep.\nhttps://v.example/join?ref=ASHA2K",
   ],
+  ['15', "I'm learning on VelmoraDune: courses, internships and placement prep.\nhttps://v.example/join?ref=ASHA2K"],
 ])('with friend_percent %j the shared text is %j', (friend_percent, message) => {
-  expect(shareMessage({ friend_percent, link: 'https://v.example/join?ref=ASHA2K' })).toBe(message);
+  const referral = toReferral({ friend_percent, link: 'https://v.example/join?ref=ASHA2K' });
+  expect(referral && shareMessage(referral)).toBe(message);
 });
 
 it('ignores a share sheet that fails, and shares nothing without data', async () => {
   const share = jest.spyOn(Share, 'share').mockRejectedValue(new Error('navigator.share is not a function'));
-  await expect(shareInvite({ link: 'https://v.example' })).resolves.toBeUndefined();
-  await shareInvite(undefined);
+  await expect(shareInvite(toReferral({ link: 'https://v.example' }))).resolves.toBeUndefined();
+  await shareInvite(toReferral(undefined));
   expect(share).toHaveBeenCalledTimes(1);
   share.mockRestore();
 });
@@ -94,5 +96,70 @@ describe('the invite screen', () => {
     await act(() => jest.advanceTimersByTimeAsync(0));
     expect(screen.getByText('Share VelmoraDune with your friends using your personal link.')).toBeVisible();
     expect(screen.getByText('No coupons yet')).toBeVisible();
+  });
+
+  describe('odd answers', () => {
+    const GOOD = { id: 84, code: 'BACK-ASHA100', type: 'amount', value: 100, source: 'winback', expires_at: null };
+    const answer = (change: Record<string, unknown>) => ({
+      enabled: false,
+      code: 'ASHA2K',
+      link: 'https://v.example/join?ref=ASHA2K',
+      joined: 3,
+      paid: 1,
+      coupons: [GOOD],
+      ...change,
+    });
+
+    it.each([
+      ['a null coupon', { coupons: [null, GOOD] }],
+      ['coupons that are not records', { coupons: ['X10', 5, [GOOD], GOOD] }],
+      [
+        'objects where a coupon’s texts belong',
+        {
+          coupons: [
+            { id: { n: 1 }, code: { text: 'X' }, type: ['percent'], value: { n: 5 }, source: 7, expires_at: {} },
+            GOOD,
+          ],
+        },
+      ],
+      ['objects as the code and the link', { code: { value: 'ASHA2K' }, link: { href: 'https://v.example' } }],
+      ['counts and percentages that are not numbers', { enabled: true, joined: {}, paid: [1], friend_percent: {} }],
+    ])('%s: the rest of the page still shows', async (_name, change) => {
+      jest.spyOn(client, 'api').mockResolvedValue(answer(change));
+      renderRouter({ invite: Invite }, { initialUrl: '/invite' });
+      await act(() => jest.advanceTimersByTimeAsync(0));
+      expect(screen.getByText('Invite friends, earn rewards')).toBeVisible();
+      expect(screen.getByText('friends joined')).toBeVisible();
+      expect(screen.getByText('BACK-ASHA100')).toBeVisible();
+      expect(screen.getByText('₹100')).toBeVisible();
+    });
+
+    it.each([null, 'oops', [GOOD]])('the answer %j shows no referral card and does not fail', async (odd) => {
+      jest.spyOn(client, 'api').mockResolvedValue(odd);
+      renderRouter({ invite: Invite }, { initialUrl: '/invite' });
+      await act(() => jest.advanceTimersByTimeAsync(0));
+      expect(screen.queryByText('Invite friends, earn rewards')).toBeNull();
+    });
+
+    it('turns odd fields into what the cards draw', () => {
+      expect(toCoupon({ id: { n: 1 }, code: 12, type: null, value: '15', expires_at: 0 })).toEqual({
+        id: { n: 1 },
+        code: '',
+        type: '',
+        value: undefined,
+        source: '',
+        expires_at: null,
+      });
+      expect(toReferral({ enabled: 1, code: {}, joined: NaN, coupons: 'none' })).toEqual({
+        enabled: true,
+        friend_percent: 0,
+        reward_percent: 0,
+        code: '',
+        link: '',
+        joined: 0,
+        paid: 0,
+        coupons: [],
+      });
+    });
   });
 });

@@ -4,7 +4,7 @@ import * as client from '@/core/api';
 import { ApiError } from '@/core/api';
 import Notifications from '@/routes/notifications';
 
-import { ageLine, notificationIcon, notificationTarget, useMarkRead } from './notifications';
+import { ageLine, notificationIcon, notificationTarget, toNotificationItem, useMarkRead } from './notifications';
 
 const NOW = Date.parse('2025-06-01T12:00:00Z');
 const SECOND = 1000;
@@ -127,5 +127,70 @@ describe('the inbox', () => {
     await act(() => jest.advanceTimersByTimeAsync(0));
     expect(screen.getByText('All caught up')).toBeVisible();
     expect(jest.mocked(client.api).mock.calls.map(([path]) => path)).toEqual(['/my/notifications']);
+  });
+
+  describe('odd answers', () => {
+    const good = () => ({
+      id: 9,
+      read_at: null,
+      created_at: new Date().toISOString(),
+      data: { title: 'Interview on Monday', body: 'Acme Corp, 10:00', coupon: 'ACME10' },
+    });
+
+    it.each([
+      ['a null item', () => ({ unread: 1, data: [null, good()] })],
+      ['items that are not records', () => ({ unread: 1, data: ['hello', 7, true, [good()], good()] })],
+      [
+        'objects where texts belong',
+        () => ({
+          unread: 2,
+          data: [
+            {
+              id: 1,
+              read_at: { at: 'now' },
+              created_at: { at: 'now' },
+              data: { title: { en: 'Hi' }, body: ['b'], coupon: { code: 'X' }, stage: 3, route: { path: '/help' } },
+            },
+            good(),
+          ],
+        }),
+      ],
+      [
+        'items without data, with odd ids',
+        () => ({ data: [{ id: { n: 1 } }, { id: { n: 2 }, data: 'x' }, { id: null, data: null }, good()] }),
+      ],
+      ['an unread count that is not a number', () => ({ unread: '3', data: [good()] })],
+    ])('%s: the well-formed item still shows', async (_name, answer) => {
+      open(answer());
+      await act(() => jest.advanceTimersByTimeAsync(0));
+      expect(screen.getByText('Interview on Monday')).toBeVisible();
+      expect(screen.getByText('Acme Corp, 10:00')).toBeVisible();
+      expect(screen.getByText('ACME10')).toBeVisible();
+    });
+
+    it.each([null, 'oops', [], { data: { 0: {} } }, { data: null, unread: 2 }])(
+      'the answer %j shows the empty state',
+      async (answer) => {
+        open(answer);
+        await act(() => jest.advanceTimersByTimeAsync(0));
+        expect(screen.getByText('All caught up')).toBeVisible();
+      },
+    );
+
+    it('turns odd fields into what the card draws and keeps the tap fields for the route check', () => {
+      expect(
+        toNotificationItem({
+          id: { n: 1 },
+          read_at: 5,
+          created_at: 1717243200000,
+          data: { title: {}, body: 2, coupon: [], stage: null, route: '/help', application_id: 0 },
+        }),
+      ).toEqual({
+        id: { n: 1 },
+        read_at: null,
+        created_at: '',
+        data: { title: '', body: '', coupon: '', stage: '', route: '/help', application_id: 0 },
+      });
+    });
   });
 });

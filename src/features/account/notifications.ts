@@ -5,14 +5,45 @@ import { safeRoute } from '@/core/links';
 import type { NotificationData } from '@/core/pushTypes';
 import type { IconName } from '@/ui';
 
+import { isRecord, listOf, numberOf, textOf } from '@/core/records';
+
 export type NotificationItem = {
-  id?: unknown;
-  read_at?: string | null;
-  created_at?: string;
-  data?: NotificationData | null;
+  id: unknown;
+  read_at: string | null;
+  created_at: string;
+  data: NotificationData;
 };
 
-export type NotificationList = { data?: NotificationItem[]; unread?: number };
+export type NotificationList = { items: NotificationItem[]; unread: number | undefined };
+
+/**
+ * An inbox item as the card draws it, or null when it is not a record. Texts that are not texts
+ * become ''; `route` and `application_id` stay as sent, for `notificationTarget` to judge.
+ */
+export function toNotificationItem(value: unknown): NotificationItem | null {
+  if (!isRecord(value)) return null;
+  const data = isRecord(value.data) ? value.data : {};
+  return {
+    id: value.id,
+    // A read time that cannot be read shows the item as unread rather than hiding that it is new.
+    read_at: typeof value.read_at === 'string' ? value.read_at : null,
+    created_at: textOf(value.created_at),
+    data: {
+      title: textOf(data.title),
+      body: textOf(data.body),
+      coupon: textOf(data.coupon),
+      stage: textOf(data.stage),
+      route: data.route,
+      application_id: data.application_id,
+    },
+  };
+}
+
+/** "/my/notifications": the checked items and the unread count, when it is a number. */
+export function toNotificationList(answer: unknown): NotificationList {
+  if (!isRecord(answer)) return { items: [], unread: undefined };
+  return { items: listOf(answer.data, toNotificationItem), unread: numberOf(answer.unread) };
+}
 
 const MINUTE = 60_000;
 

@@ -10,6 +10,7 @@ import {
   planLinkText,
   profileBody,
   seedProfile,
+  toInstituteJoin,
   toMyPayments,
   type ProfileFields,
 } from './profile';
@@ -157,8 +158,16 @@ describe('joining a college', () => {
     ],
     [{ licence: 'pending', institute }, 'You joined RV College.'],
     [{ licence: 'granted', institute }, 'You joined RV College.'],
+    [{ licence: 'granted', institute, plan: { name: { en: 'Career Pack' } } }, 'You joined RV College.'],
+    [{ licence: 'active', institute, plan: 'Career Pack' }, 'You joined RV College.'],
+    [{ licence: ['full'], institute: { name: 42 } }, 'You joined your college.'],
+    [
+      { licence: 'full', institute: 'RV College' },
+      'You joined your college, but all licence seats are taken. Ask your placement office for more seats.',
+    ],
+    [null, 'You joined your college.'],
   ])('answer %j reads %j', (answer, expected) => {
-    expect(joinResultText(answer)).toBe(expected);
+    expect(joinResultText(toInstituteJoin(answer))).toBe(expected);
   });
 });
 
@@ -190,5 +199,30 @@ describe('plans and payments', () => {
 
   it.each([null, {}, { subscriptions: 'x', payments: [null, 3] }])('an odd answer %j gives empty lists', (answer) => {
     expect(toMyPayments(answer)).toEqual({ subscriptions: [], payments: [] });
+  });
+
+  it('drops items that are not records and makes odd fields what the rows draw', () => {
+    const answer = {
+      subscriptions: [
+        null,
+        { id: 1, status: ['active'], ends_at: 2e12, plan: 'Career Pack' },
+        { id: 2, status: 'active', ends_at: '2026-01-01T00:00:00Z', plan: { name: { en: 'Career Pack' } } },
+      ],
+      payments: [
+        [],
+        { id: { n: 9 }, payable: { name: {}, title: 7 }, created_at: {}, amount: '399900', status: 5 },
+        { id: 8, payable: 'Course', created_at: '2025-01-04T10:00:00Z', amount: 12345, status: 'paid' },
+      ],
+    };
+    expect(toMyPayments(answer)).toEqual({
+      subscriptions: [
+        { id: 1, status: '', ends_at: '', plan: null },
+        { id: 2, status: 'active', ends_at: '2026-01-01T00:00:00Z', plan: { name: '' } },
+      ],
+      payments: [
+        { id: { n: 9 }, payable: { name: '', title: '' }, created_at: '', amount: undefined, status: '' },
+        { id: 8, payable: null, created_at: '2025-01-04T10:00:00Z', amount: 12345, status: 'paid' },
+      ],
+    });
   });
 });

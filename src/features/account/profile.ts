@@ -2,6 +2,8 @@ import type { FieldErrors } from '@/core/api';
 import type { Goal, User } from '@/core/session';
 import type { PillTone } from '@/ui';
 
+import { isRecord, listOf, numberOf, textOf } from '@/core/records';
+
 export const GOALS: readonly { value: Goal; label: string }[] = [
   { value: 'job', label: 'Job' },
   { value: 'higher_studies', label: 'Higher studies' },
@@ -31,9 +33,8 @@ export type ProfileFields = {
   date_of_birth: string;
 };
 
-const text = (value: unknown): string => (typeof value === 'string' ? value : '');
 const numberText = (value: unknown): string =>
-  typeof value === 'number' && Number.isFinite(value) ? String(value) : text(value);
+  typeof value === 'number' && Number.isFinite(value) ? String(value) : textOf(value);
 
 /** The form as it opens, from the student's record. */
 export function seedProfile(user: User | null): ProfileFields {
@@ -41,16 +42,16 @@ export function seedProfile(user: User | null): ProfileFields {
   const year = numberText(profile.year);
   const backlogs = numberText(profile.backlogs);
   return {
-    name: text(user?.name),
-    phone: text(user?.phone),
-    college: text(profile.college),
-    branch: text(profile.branch),
+    name: textOf(user?.name),
+    phone: textOf(user?.phone),
+    college: textOf(profile.college),
+    branch: textOf(profile.branch),
     year: year === '0' ? '' : year,
     cgpa: numberText(profile.cgpa),
     backlogs: backlogs || '0',
     skills: Array.isArray(profile.skills) ? profile.skills.filter((s) => typeof s === 'string').join(', ') : '',
     goal: GOALS.some((g) => g.value === profile.goal) ? (profile.goal as Goal) : null,
-    date_of_birth: text(profile.date_of_birth),
+    date_of_birth: textOf(profile.date_of_birth),
   };
 }
 
@@ -131,16 +132,29 @@ export const PROFILE_FIELDS = [
 ] as const;
 
 export type InstituteJoin = {
-  licence?: string;
-  institute?: { name?: string } | null;
-  plan?: { name?: string } | null;
+  licence: string;
+  institute: { name: string } | null;
+  plan: { name: string } | null;
 };
 
+const named = (value: unknown): { name: string } | null => (isRecord(value) ? { name: textOf(value.name) } : null);
+
+/** The join answer with its texts checked; anything else reads as a join without details. */
+export function toInstituteJoin(answer: unknown): InstituteJoin {
+  const value = isRecord(answer) ? answer : {};
+  return { licence: textOf(value.licence), institute: named(value.institute), plan: named(value.plan) };
+}
+
+/** The college line under "My college": only a text is drawn. */
+export function collegeName(user: User | null): string {
+  return textOf(user?.profile?.college);
+}
+
 /** The line shown after a join, by the licence the college gave. */
-export function joinResultText(answer: InstituteJoin | null | undefined): string {
-  const institute = answer?.institute?.name || 'your college';
-  const plan = answer?.plan?.name;
-  switch (answer?.licence) {
+export function joinResultText(answer: InstituteJoin): string {
+  const institute = answer.institute?.name || 'your college';
+  const plan = answer.plan?.name;
+  switch (answer.licence) {
     case 'granted':
       if (plan) return `Welcome to ${institute}! Your college has unlocked the ${plan} for you.`;
       break;
@@ -158,31 +172,49 @@ export function canJoin(code: string): boolean {
   return code.trim().length >= 3;
 }
 
-export type Subscription = { id?: unknown; status?: string; ends_at?: string; plan?: { name?: string } | null };
+export type Subscription = { id: unknown; status: string; ends_at: string; plan: { name: string } | null };
 
 export type PaymentRecord = {
-  id?: unknown;
-  payable?: { name?: string; title?: string } | null;
-  created_at?: string;
-  amount?: number;
-  status?: string;
+  id: unknown;
+  payable: { name: string; title: string } | null;
+  created_at: string;
+  amount: number | undefined;
+  status: string;
 };
 
 export type MyPayments = { subscriptions: Subscription[]; payments: PaymentRecord[] };
 
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
+export function toSubscription(value: unknown): Subscription | null {
+  if (!isRecord(value)) return null;
+  return { id: value.id, status: textOf(value.status), ends_at: textOf(value.ends_at), plan: named(value.plan) };
+}
+
+/** A payment row as drawn: texts that are not texts become '', an amount that is not a number is left out. */
+export function toPaymentRecord(value: unknown): PaymentRecord | null {
+  if (!isRecord(value)) return null;
+  const payable = value.payable;
+  return {
+    id: value.id,
+    payable: isRecord(payable) ? { name: textOf(payable.name), title: textOf(payable.title) } : null,
+    created_at: textOf(value.created_at),
+    amount: numberOf(value.amount),
+    status: textOf(value.status),
+  };
+}
 
 /** "/my/payments" as the screen uses it; anything odd becomes an empty list. */
 export function toMyPayments(answer: unknown): MyPayments {
-  const list = (key: string) => (isRecord(answer) && Array.isArray(answer[key]) ? answer[key].filter(isRecord) : []);
-  return { subscriptions: list('subscriptions') as Subscription[], payments: list('payments') as PaymentRecord[] };
+  const value = isRecord(answer) ? answer : {};
+  return {
+    subscriptions: listOf(value.subscriptions, toSubscription),
+    payments: listOf(value.payments, toPaymentRecord),
+  };
 }
 
 /** Subscriptions that still run: "active" and ending later than `now`. */
 export function activeSubscriptions(subscriptions: Subscription[], now: number = Date.now()): Subscription[] {
   return subscriptions.filter((s) => {
-    if (s.status !== 'active' || typeof s.ends_at !== 'string') return false;
+    if (s.status !== 'active') return false;
     const ends = Date.parse(s.ends_at);
     return Number.isFinite(ends) && ends > now;
   });

@@ -1,24 +1,26 @@
 import { cap, type PillTone } from '@/ui';
 
+import { isRecord, listOf, textOf } from '@/core/records';
+
 export type TicketStatus = 'open' | 'in_progress' | 'resolved';
 
 export type TicketCategory = 'payments' | 'courses' | 'applications' | 'tests' | 'account' | 'other';
 
 export type TicketMessage = {
-  id?: unknown;
-  is_staff?: boolean;
-  author?: { name?: string } | null;
-  created_at?: string;
-  body?: string;
+  id: unknown;
+  is_staff: boolean;
+  author: { name: string } | null;
+  created_at: string;
+  body: string;
 };
 
 export type Ticket = {
   id: number;
-  subject?: string;
-  category?: string;
-  status?: string;
-  updated_at?: string;
-  messages?: TicketMessage[];
+  subject: string;
+  category: string;
+  status: string;
+  updated_at: string;
+  messages: TicketMessage[];
 };
 
 export const TICKET_STATUS: Record<TicketStatus, { label: string; tone: PillTone }> = {
@@ -88,17 +90,38 @@ export function messageTime(value: string | undefined): string {
 }
 
 /** The line over a bubble: who wrote it and when. */
-export function messageHeader(message: TicketMessage): string {
+export function messageHeader(message: Pick<TicketMessage, 'is_staff' | 'author' | 'created_at'>): string {
   const time = messageTime(message.created_at);
   if (message.is_staff) return `${message.author?.name || 'Support'} · VelmoraDune · ${time}`;
   return `You · ${time}`;
 }
 
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
+/** A message as its bubble draws it, or null when it is not a record. */
+export function toTicketMessage(value: unknown): TicketMessage | null {
+  if (!isRecord(value)) return null;
+  return {
+    id: value.id,
+    is_staff: Boolean(value.is_staff),
+    author: isRecord(value.author) ? { name: textOf(value.author.name) } : null,
+    created_at: textOf(value.created_at),
+    body: textOf(value.body),
+  };
+}
 
-/** The tickets of a "/my/tickets" answer; items without a numeric id are skipped. */
+/** A ticket as the list and its page draw it, or null without a numeric id to link it by. */
+export function toTicket(value: unknown): Ticket | null {
+  if (!isRecord(value) || typeof value.id !== 'number') return null;
+  return {
+    id: value.id,
+    subject: textOf(value.subject),
+    category: textOf(value.category),
+    status: textOf(value.status),
+    updated_at: textOf(value.updated_at),
+    messages: listOf(value.messages, toTicketMessage),
+  };
+}
+
+/** The tickets of a "/my/tickets" answer. */
 export function toTickets(answer: unknown): Ticket[] {
-  const data = isRecord(answer) && Array.isArray(answer.data) ? answer.data : [];
-  return data.filter((t): t is Ticket => isRecord(t) && typeof t.id === 'number');
+  return isRecord(answer) ? listOf(answer.data, toTicket) : [];
 }

@@ -13,6 +13,7 @@ import {
   useMyPayments,
 } from '@/features/account/ProfileCards';
 import { ProfileForm } from '@/features/account/ProfileForm';
+import { collegeName } from '@/features/account/profile';
 import { Button, Screen, colors, fonts, space } from '@/ui';
 
 export default function ProfileScreen() {
@@ -24,7 +25,7 @@ export default function ProfileScreen() {
     <Screen>
       <View style={styles.page}>
         <ProfileHeader user={user} />
-        <JoinCollege college={user?.profile?.college} onJoined={refresh} />
+        <JoinCollege college={collegeName(user)} onJoined={refresh} />
         <PlanCard subscriptions={subscriptions} />
         <ProfileForm user={user} refresh={refresh} />
         <PaymentsCard payments={payments} />

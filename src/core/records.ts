@@ -1,0 +1,26 @@
+/**
+ * Small checks for what the service and device storage hand us. A text a screen draws must be a
+ * text: an object inside `<Text>` crashes the whole screen, so odd values become '' here.
+ */
+
+export const isRecord = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+export const textOf = (value: unknown): string => (typeof value === 'string' ? value : '');
+
+export const numberOf = (value: unknown): number | undefined =>
+  typeof value === 'number' && Number.isFinite(value) ? value : undefined;
+
+/** A list from the answer with each item checked; what the check refuses is dropped. */
+export function listOf<T>(value: unknown, toItem: (item: unknown) => T | null): T[] {
+  if (!Array.isArray(value)) return [];
+  return value.flatMap((item) => {
+    const checked = toItem(item);
+    return checked === null ? [] : [checked];
+  });
+}
+
+/** A list key from a service id; an id that is neither text nor number keys by its place instead. */
+export function rowKey(id: unknown, index: number): string {
+  return typeof id === 'string' || typeof id === 'number' ? String(id) : `row-${index}`;
+}
