@@ -6,7 +6,7 @@ import { Text } from 'react-native';
 
 import { api, API_URL } from './api';
 import { unregisterPush } from './push';
-import { AuthProvider, useAuth, type RegistrationForm } from './session';
+import { AuthProvider, toProfile, useAuth, type RegistrationForm } from './session';
 import { resetTelemetryForTests } from './telemetry';
 
 jest.mock('./push', () => ({ unregisterPush: jest.fn() }));
@@ -349,4 +349,49 @@ it('useAuth outside the provider fails', () => {
   jest.spyOn(console, 'error').mockImplementation(() => undefined);
   expect(() => render(<Probe />)).toThrow('useAuth must be used inside AuthProvider');
   jest.mocked(console.error).mockRestore();
+});
+
+describe('toProfile', () => {
+  it.each([
+    [
+      'a well-formed profile',
+      {
+        college: 'PES',
+        branch: 'CSE',
+        year: 3,
+        cgpa: 8.4,
+        backlogs: 0,
+        skills: ['SQL'],
+        goal: 'job',
+        date_of_birth: '2004-08-15',
+      },
+      {
+        college: 'PES',
+        branch: 'CSE',
+        year: 3,
+        cgpa: 8.4,
+        backlogs: 0,
+        skills: ['SQL'],
+        goal: 'job',
+        date_of_birth: '2004-08-15',
+      },
+    ],
+    ['cgpa as text', { cgpa: '8.40' }, { cgpa: '8.40' }],
+    [
+      'objects where texts belong',
+      { college: { name: 'PES' }, branch: ['CSE'], date_of_birth: 20040815 },
+      { college: null, branch: null, date_of_birth: null },
+    ],
+    [
+      'odd numbers and lists',
+      { year: '3', backlogs: NaN, skills: ['SQL', 4, null, 'Go'], goal: 'astronaut' },
+      { year: null, backlogs: null, skills: ['SQL', 'Go'], goal: null },
+    ],
+  ])('%s', (_, profile, expected) => {
+    expect(toProfile(profile)).toMatchObject(expected);
+  });
+
+  it.each([null, 'PES', 7, ['PES']])('%p is no profile at all', (value) => {
+    expect(toProfile(value)).toEqual({});
+  });
 });

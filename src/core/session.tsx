@@ -60,6 +60,26 @@ export function useAuth(): AuthContext {
   return value;
 }
 
+const GOALS: readonly Goal[] = ['job', 'higher_studies', 'research', 'startup'];
+
+const textOrNull = (v: unknown) => (typeof v === 'string' ? v : null);
+const numberOrNull = (v: unknown) => (typeof v === 'number' && Number.isFinite(v) ? v : null);
+
+/** Every profile field in the type the screens read; anything else counts as not set. */
+export function toProfile(value: unknown): Profile {
+  if (!isRecord(value)) return {};
+  return {
+    college: textOrNull(value.college),
+    branch: textOrNull(value.branch),
+    year: numberOrNull(value.year),
+    cgpa: typeof value.cgpa === 'string' ? value.cgpa : numberOrNull(value.cgpa),
+    backlogs: numberOrNull(value.backlogs),
+    skills: Array.isArray(value.skills) ? value.skills.filter((s): s is string => typeof s === 'string') : null,
+    goal: GOALS.includes(value.goal as Goal) ? (value.goal as Goal) : null,
+    date_of_birth: textOrNull(value.date_of_birth),
+  };
+}
+
 /** Checks the record at the edge, so an odd answer never reaches a screen as a user. */
 export function toUser(value: unknown): User {
   if (!isRecord(value) || (typeof value.id !== 'number' && typeof value.id !== 'string')) {
@@ -72,7 +92,7 @@ export function toUser(value: unknown): User {
     email: typeof value.email === 'string' ? value.email : '',
     xp: typeof value.xp === 'number' ? value.xp : 0,
     grants: Array.isArray(value.grants) ? value.grants.filter((g): g is string => typeof g === 'string') : [],
-    profile: isRecord(value.profile) ? (value.profile as Profile) : {},
+    profile: toProfile(value.profile),
   };
 }
 
