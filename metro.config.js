@@ -19,4 +19,15 @@ const buildSettings = Object.keys(process.env)
   .join('&');
 config.cacheVersion = `${config.cacheVersion ?? ''}|${buildSettings}`;
 
+// Web start-up: inline requires initialise a module when its import is first used rather than when
+// the importing module loads, which halves the evaluation of the entry bundle. Expo keeps them off
+// by default because import-time side effects may then run later: keep any set-up a module needs
+// inside that module. Native bundles keep Expo's default.
+const expoTransformOptions = config.transformer.getTransformOptions;
+config.transformer.getTransformOptions = async (entryPoints, options, getDependenciesOf) => {
+  const base = await expoTransformOptions(entryPoints, options, getDependenciesOf);
+  if (options.platform !== 'web') return base;
+  return { ...base, transform: { ...base.transform, inlineRequires: true } };
+};
+
 module.exports = config;

@@ -46,21 +46,27 @@ const allRaw = all.reduce((sum, f) => sum + statSync(join(jsDir, f)).size, 0);
 
 const servers = [
   spawn('node', ['service/server.mjs'], { env: { ...process.env, PORT: String(SERVICE_PORT) }, stdio: 'ignore' }),
-  spawn('node', ['scripts/serve-web.mjs', OUT], { env: { ...process.env, WEB_PORT: String(WEB_PORT) }, stdio: 'ignore' }),
+  spawn('node', ['scripts/serve-web.mjs', OUT], {
+    env: { ...process.env, WEB_PORT: String(WEB_PORT) },
+    stdio: 'ignore',
+  }),
 ];
 let stopping = false;
-for (const server of servers) {
-  // A server that dies (a busy port, say) would leave the runs measuring some other server.
-  server.on('exit', (code) => {
-    if (stopping) return;
-    console.error(`${server.spawnargs.slice(1).join(' ')} stopped (exit ${code}); is port ${SERVICE_PORT} or ${WEB_PORT} in use?`);
-    process.exit(1);
-  });
-}
 const stopServers = () => {
   stopping = true;
   servers.forEach((s) => s.kill('SIGTERM'));
 };
+for (const server of servers) {
+  // A server that dies (a busy port, say) would leave the runs measuring some other server.
+  server.on('exit', (code) => {
+    if (stopping) return;
+    console.error(
+      `${server.spawnargs.slice(1).join(' ')} stopped (exit ${code}); is port ${SERVICE_PORT} or ${WEB_PORT} in use?`,
+    );
+    stopServers();
+    process.exit(1);
+  });
+}
 
 async function waitFor(url) {
   for (let i = 0; i < 100; i++) {
@@ -118,9 +124,13 @@ try {
     const page = await context.newPage();
     await page.goto(`http://127.0.0.1:${WEB_PORT}/welcome`, { waitUntil: 'commit' });
     // The first screen is drawn when the welcome headline is on the page.
-    await page.waitForFunction(() => !Number.isNaN(window.__startup.screen) && !Number.isNaN(window.__startup.fcp), null, {
-      timeout: 30_000,
-    });
+    await page.waitForFunction(
+      () => !Number.isNaN(window.__startup.screen) && !Number.isNaN(window.__startup.fcp),
+      null,
+      {
+        timeout: 30_000,
+      },
+    );
     const times = await page.evaluate(() => ({
       ...window.__startup,
       // The entry scripts are deferred: they have all run when DOMContentLoaded ends.
@@ -134,7 +144,9 @@ try {
     await context.close();
   }
   await browser.close();
-  console.log(`entry JS: ${entryFiles.length} file(s), ${kb(raw)} raw, ${kb(gzip)} gzip (all route chunks: ${kb(allRaw)} raw)`);
+  console.log(
+    `entry JS: ${entryFiles.length} file(s), ${kb(raw)} raw, ${kb(gzip)} gzip (all route chunks: ${kb(allRaw)} raw)`,
+  );
   console.log(`entry JS evaluated:     ${figure(entryDone)}`);
   console.log(`first contentful paint: ${figure(firstText)}`);
   console.log(`first screen drawn:     ${figure(firstScreen)}`);

@@ -9,10 +9,12 @@ import { DarkTheme, DefaultTheme, Stack, ThemeProvider, useRouter, useSegments }
 import * as SplashScreen from 'expo-splash-screen';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect } from 'react';
+import { StyleSheet, View } from 'react-native';
 
 import { AppConfigProvider, mustUpdate, useAppConfig } from '@/core/config';
 import { installGlobalErrorHandler } from '@/core/globalErrors';
 import { redirectFor } from '@/core/gate';
+import { preloadFirstScreen, preloadRoute } from '@/core/routePreload';
 import { STACK_ROUTES } from '@/core/routes';
 import { AuthProvider, useAuth } from '@/core/session';
 import { OfflineQueue, PushNotifications, ScreenTracker } from '@/core/shell';
@@ -26,6 +28,8 @@ export { ErrorBoundary } from '@/ui/ErrorScreen';
 
 SplashScreen.preventAutoHideAsync().catch(() => undefined);
 installGlobalErrorHandler();
+// The first screen's code loads while the gate waits for the session and the fonts.
+preloadFirstScreen();
 
 function navigationTheme(scheme: Scheme) {
   const base = scheme === 'dark' ? DarkTheme : DefaultTheme;
@@ -88,6 +92,13 @@ function Gate() {
   const first = segments[0] ?? '';
 
   useEffect(() => {
+    // Where the gate will send the student: that screen's code loads while the fonts do.
+    if (!ready) return;
+    const target = redirectFor(user, first);
+    if (target) preloadRoute(target);
+  }, [ready, user, first]);
+
+  useEffect(() => {
     if (!open) return;
     SplashScreen.hideAsync().catch(() => undefined);
     const target = redirectFor(user, first);
@@ -96,7 +107,14 @@ function Gate() {
 
   if (!open) return null;
   if (config && mustUpdate(config)) return <ForceUpdateScreen config={config} />;
-  return <RouteStack />;
+  // Until a pending redirect lands, the screen it leaves stays covered instead of flashing by.
+  const leaving = redirectFor(user, first) !== null;
+  return (
+    <>
+      <RouteStack />
+      {leaving ? <View style={[StyleSheet.absoluteFill, { backgroundColor: colors.bg }]} /> : null}
+    </>
+  );
 }
 
 export default function RootLayout() {
