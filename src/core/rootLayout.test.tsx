@@ -7,6 +7,7 @@ import { Text } from 'react-native';
 import RootLayout from '@/routes/_layout';
 
 import { API_URL } from './api';
+import { STACK_ROUTES } from './routes';
 
 jest.mock('expo-font', () => ({
   ...jest.requireActual('expo-font'),
@@ -19,16 +20,20 @@ const UNVERIFIED = { ...VERIFIED, needs_email_verification: true };
 
 let answers: Record<string, unknown>;
 
-const page = (name: string) => () => <Text>{`${name} page`}</Text>;
+function page(name: string) {
+  return function Page() {
+    return <Text>{`${name} page`}</Text>;
+  };
+}
 
+// Every route the stack declares, each a plain page named after its path.
 const routes = {
+  ...Object.fromEntries(STACK_ROUTES.filter((r) => r.name !== '(tabs)').map((r) => [r.name, page(r.name)])),
   _layout: RootLayout,
-  '(tabs)/_layout': () => <Slot />,
+  '(tabs)/_layout': function Tabs() {
+    return <Slot />;
+  },
   '(tabs)/index': page('home'),
-  welcome: page('welcome'),
-  login: page('login'),
-  'verify-email': page('verify'),
-  notifications: page('notifications'),
 };
 
 async function start(url: string, fonts: [boolean, Error | null] = [true, null]) {
@@ -52,7 +57,7 @@ describe('the start-up gate', () => {
     ['signed out on a private path', '/notifications', 'welcome page', null],
     ['signed out on a public path', '/login', 'login page', null],
     ['signed out on verify-email', '/verify-email', 'welcome page', null],
-    ['unverified on log-in', '/login', 'verify page', UNVERIFIED],
+    ['unverified on log-in', '/login', 'verify-email page', UNVERIFIED],
     ['verified on log-in', '/login', 'home page', VERIFIED],
     ['verified on verify-email', '/verify-email', 'home page', VERIFIED],
     ['verified on a private path', '/notifications', 'notifications page', VERIFIED],
