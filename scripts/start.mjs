@@ -1,8 +1,6 @@
 // Starts the stand-in service and the Expo dev server (web and phone) together; Ctrl-C stops both.
 import { spawn } from 'node:child_process';
 
-import { EXPO_ENV } from './run.mjs';
-
 const servicePort = process.env.PORT ?? '8787';
 const children = [];
 
@@ -26,7 +24,10 @@ process.on('SIGTERM', () => stop(0));
 if (!process.env.EXPO_PUBLIC_API_URL) {
   start('Stand-in service', 'node', ['service/server.mjs'], { PORT: servicePort });
 }
-start('Expo', 'npx', ['expo', 'start', ...process.argv.slice(2)], {
-  ...EXPO_ENV,
+// Not in CI mode: a developer wants reloads and the dev server's keys (w for web, a for Android).
+// The local binary itself, not npx, so that stopping it stops the dev server.
+start('Expo', 'node_modules/.bin/expo', ['start', ...process.argv.slice(2)], {
+  EXPO_OFFLINE: '1',
+  EXPO_NO_TELEMETRY: '1',
   EXPO_UNSTABLE_HEADLESS: '1',
 });
