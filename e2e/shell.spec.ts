@@ -183,5 +183,31 @@ for (const scheme of SCHEMES) {
       await expect(page.getByRole('button', { name: 'Log out' })).toBeVisible();
       await shot(page, `shell-${scheme}-tabs-profile`);
     });
+
+    test('a switched-off section opened by its path shows "Back soon", and "Go to Home" replaces it', async ({
+      page,
+    }) => {
+      await setConfig({
+        features: {
+          store: { app: false, label: 'Store', maintenance_message: 'The store is being restocked. Back on Monday.' },
+          research: { app: false, label: 'Research' },
+        },
+      });
+      await signInWithToken(page);
+      await page.goto('/');
+      await expect(tabButton(page, 'Home')).toBeVisible();
+
+      await page.goto('/store');
+      await expect(page.getByText('Back soon')).toBeVisible();
+      await expect(page.getByText('The store is being restocked. Back on Monday.')).toBeVisible();
+      await shot(page, `shell-${scheme}-gate-store`);
+
+      await page.goto('/research');
+      await expect(page.getByText('Research is not available right now. Please check back soon.')).toBeVisible();
+      await page.getByRole('button', { name: 'Go to Home' }).click();
+      await expectPath(page, '/');
+      await page.goBack();
+      await expect(page.getByText('Research is not available right now. Please check back soon.')).toHaveCount(0);
+    });
   });
 }

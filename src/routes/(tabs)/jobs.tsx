@@ -1,8 +1,9 @@
-import { View } from 'react-native';
+import { appEnabled, useAppConfig } from '@/core/config';
+import { PendingSection } from '@/ui/PendingSection';
 
-import { colors } from '@/ui/theme';
-
-// This section's screen comes with its own feature; the route already exists for links and the tab bar.
-export default function PendingTab() {
-  return <View style={{ flex: 1, backgroundColor: colors.bg }} />;
+export default function JobsTab() {
+  const { config } = useAppConfig();
+  // The jobs tab also lists internships, so it is switched off only when both sections are.
+  const off = !appEnabled(config, 'jobs') && !appEnabled(config, 'internships');
+  return <PendingSection feature={off ? 'jobs' : undefined} />;
 }
