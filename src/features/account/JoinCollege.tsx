@@ -6,6 +6,7 @@ import { api, errorText } from '@/core/api';
 import { Body, Button, Card, ErrorBox, H2, Input, colors, space } from '@/ui';
 
 import { canJoin, joinResultText, toInstituteJoin } from './profile';
+import { useBusy } from './forms';
 
 type Props = {
   college: string;
@@ -14,29 +15,27 @@ type Props = {
 
 export function JoinCollege({ college, onJoined }: Props) {
   const [code, setCode] = useState('');
-  const [busy, setBusy] = useState(false);
+  const { busy, run } = useBusy();
   const [message, setMessage] = useState<string | null>(null);
   const [result, setResult] = useState<string | null>(null);
 
-  const join = async () => {
-    setBusy(true);
-    setMessage(null);
-    setResult(null);
-    try {
-      // Sent as typed apart from the capitals: the service decides what a code with blanks means.
-      const answer = await api<unknown>('/institute/join', {
-        method: 'POST',
-        body: { code: code.toUpperCase() },
-      });
-      setResult(joinResultText(toInstituteJoin(answer)));
-      setCode('');
-      await onJoined().catch(() => undefined);
-    } catch (error) {
-      setMessage(errorText(error));
-    } finally {
-      setBusy(false);
-    }
-  };
+  const join = () =>
+    run(async () => {
+      setMessage(null);
+      setResult(null);
+      try {
+        // Sent as typed apart from the capitals: the service decides what a code with blanks means.
+        const answer = await api<unknown>('/institute/join', {
+          method: 'POST',
+          body: { code: code.toUpperCase() },
+        });
+        setResult(joinResultText(toInstituteJoin(answer)));
+        setCode('');
+        await onJoined().catch(() => undefined);
+      } catch (error) {
+        setMessage(errorText(error));
+      }
+    });
 
   return (
     <Card style={styles.stack}>

@@ -5,6 +5,7 @@ import { api, errorText } from '@/core/api';
 import { Body, Button, Card, Chip, ErrorBox, H2, Input, space } from '@/ui';
 
 import { TICKET_CATEGORIES, canSendTicket, type NewTicket as NewTicketBody, type TicketCategory } from './tickets';
+import { useBusy } from './forms';
 
 type Props = {
   initiallyOpen: boolean;
@@ -18,29 +19,27 @@ export function NewTicket({ initiallyOpen, thread, onSent }: Props) {
   const [category, setCategory] = useState<TicketCategory>('other');
   const [subject, setSubject] = useState('');
   const [text, setText] = useState('');
-  const [busy, setBusy] = useState(false);
+  const { busy, run } = useBusy();
   const [message, setMessage] = useState<string | null>(null);
 
   if (!open) {
     return <Button title="Raise a ticket" icon="create" variant="ghost" onPress={() => setOpen(true)} />;
   }
 
-  const submit = async () => {
-    setBusy(true);
-    setMessage(null);
-    try {
-      const body: NewTicketBody = { subject, message: text, category, chat_thread_id: thread };
-      const answer = await api<{ ticket?: { id?: unknown } }>('/tickets', { method: 'POST', body });
-      setOpen(false);
-      setSubject('');
-      setText('');
-      onSent(answer?.ticket?.id);
-    } catch (error) {
-      setMessage(errorText(error));
-    } finally {
-      setBusy(false);
-    }
-  };
+  const submit = () =>
+    run(async () => {
+      setMessage(null);
+      try {
+        const body: NewTicketBody = { subject, message: text, category, chat_thread_id: thread };
+        const answer = await api<{ ticket?: { id?: unknown } }>('/tickets', { method: 'POST', body });
+        setOpen(false);
+        setSubject('');
+        setText('');
+        onSent(answer?.ticket?.id);
+      } catch (error) {
+        setMessage(errorText(error));
+      }
+    });
 
   return (
     <Card style={styles.stack}>

@@ -5,6 +5,7 @@ import { api, errorText } from '@/core/api';
 import { Button, ErrorBox, H2, Input, Pill, colors, fonts, radius, space } from '@/ui';
 
 import { messageHeader, ticketPath, ticketStatus, type Ticket, type TicketMessage } from './tickets';
+import { useBusy } from './forms';
 
 export function TicketHeading({ ticket }: { ticket: Ticket }) {
   const status = ticketStatus(ticket.status);
@@ -43,22 +44,20 @@ type ReplyProps = { id: string; onSent: () => Promise<void> | void };
 
 export function ReplyBox({ id, onSent }: ReplyProps) {
   const [reply, setReply] = useState('');
-  const [busy, setBusy] = useState(false);
+  const { busy, run } = useBusy();
   const [message, setMessage] = useState<string | null>(null);
 
-  const send = async () => {
-    setBusy(true);
-    setMessage(null);
-    try {
-      await api(`${ticketPath(id)}/messages`, { method: 'POST', body: { body: reply } });
-      setReply('');
-      void onSent();
-    } catch (error) {
-      setMessage(errorText(error));
-    } finally {
-      setBusy(false);
-    }
-  };
+  const send = () =>
+    run(async () => {
+      setMessage(null);
+      try {
+        await api(`${ticketPath(id)}/messages`, { method: 'POST', body: { body: reply } });
+        setReply('');
+        void onSent();
+      } catch (error) {
+        setMessage(errorText(error));
+      }
+    });
 
   return (
     <View style={styles.stack}>
