@@ -1,6 +1,12 @@
+import * as WebBrowser from 'expo-web-browser';
+
 import { WEB_URL } from './api';
-import { mailLink, safeOutsideLink, safeRoute, webPage } from './links';
+import { mailLink, openInAppBrowser, openLink, safeOutsideLink, safeRoute, webPage } from './links';
+import { openOutside } from './opener';
 import { isKnownRoute } from './routes';
+
+jest.mock('./opener', () => ({ openOutside: jest.fn(async () => undefined) }));
+jest.mock('expo-web-browser', () => ({ openBrowserAsync: jest.fn(async () => ({ type: 'opened' })) }));
 
 describe('safeRoute', () => {
   it.each([
@@ -30,6 +36,9 @@ describe('safeRoute', () => {
     ['encoded backslash', '/ticket/%5C'],
     ['script scheme', 'javascript:alert(1)'],
     ['scheme after the slash', '/javascript:alert(1)'],
+    ['scheme in a later segment', '/ticket/javascript:alert(1)'],
+    ['control character in the query', '/help?next=a\u0007b'],
+    ['backslash in the query', '/help?next=\\evil.com'],
     ['web address', 'https://evil.com/help'],
     ['control character', '/help\n'],
     ['encoded control character', '/ticket/%00'],
@@ -132,5 +141,35 @@ describe('mailLink', () => {
     [42, null],
   ])('%p → %p', (address, expected) => {
     expect(mailLink(address)).toBe(expected);
+  });
+});
+
+describe('the link openers', () => {
+  const outside = jest.mocked(openOutside);
+  const inApp = jest.mocked(WebBrowser.openBrowserAsync);
+
+  beforeEach(() => {
+    outside.mockReset().mockResolvedValue(undefined);
+    inApp.mockReset().mockResolvedValue({ type: 'opened' } as WebBrowser.WebBrowserResult);
+  });
+
+  it.each<[string, (value: unknown) => Promise<boolean>, jest.Mock]>([
+    ['openLink', openLink, outside as unknown as jest.Mock],
+    ['openInAppBrowser', openInAppBrowser, inApp as unknown as jest.Mock],
+  ])('%s opens an allowed link, a site page by its path, and refuses the rest', async (_name, open, opener) => {
+    await expect(open('https://example.com/a')).resolves.toBe(true);
+    await expect(open('/terms')).resolves.toBe(true);
+    await expect(open('javascript:alert(1)')).resolves.toBe(false);
+    await expect(open('intent://scan')).resolves.toBe(false);
+    await expect(open(42)).resolves.toBe(false);
+    expect(opener.mock.calls.map(([url]) => url)).toEqual(['https://example.com/a', `${WEB_URL}/terms`]);
+  });
+
+  it.each<[string, (value: unknown) => Promise<boolean>, jest.Mock]>([
+    ['openLink', openLink, outside as unknown as jest.Mock],
+    ['openInAppBrowser', openInAppBrowser, inApp as unknown as jest.Mock],
+  ])('%s answers false when the opener throws', async (_name, open, opener) => {
+    opener.mockRejectedValueOnce(new Error('no app for this link'));
+    await expect(open('https://example.com/a')).resolves.toBe(false);
   });
 });

@@ -1,6 +1,7 @@
-import * as Linking from 'expo-linking';
+import * as WebBrowser from 'expo-web-browser';
 
 import { WEB_URL } from './api';
+import { openOutside } from './opener';
 import { isKnownRoute } from './routes';
 
 const CONTROL = /[\u0000-\u001f\u007f]/;
@@ -67,12 +68,26 @@ export function mailLink(address: unknown): string | null {
   return isEmailAddress(address) ? `mailto:${address}` : null;
 }
 
+const checkedLink = (value: unknown) => safeOutsideLink(typeof value === 'string' ? webPage(value) : value);
+
 /** Opens an outside link through the system opener when it is one of the allowed forms. */
 export async function openLink(value: unknown): Promise<boolean> {
-  const url = safeOutsideLink(typeof value === 'string' ? webPage(value) : value);
+  const url = checkedLink(value);
   if (!url) return false;
   try {
-    await Linking.openURL(url);
+    await openOutside(url);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+/** Opens a web page in the in-app browser (a new tab on web) when the link check allows it. */
+export async function openInAppBrowser(value: unknown): Promise<boolean> {
+  const url = checkedLink(value);
+  if (!url) return false;
+  try {
+    await WebBrowser.openBrowserAsync(url);
     return true;
   } catch {
     return false;

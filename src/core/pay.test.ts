@@ -4,11 +4,7 @@ import { Alert, type AlertButton } from 'react-native';
 import { api, ApiError } from './api';
 import { CHECKOUT_UNAVAILABLE, mockPaymentMessage, pay, returnStatus } from './pay';
 
-// Read lazily: the client and the write queue import each other, so the real module is not whole yet here.
-jest.mock('./api', () => {
-  const stub: Record<PropertyKey, unknown> = { api: jest.fn() };
-  return new Proxy(stub, { get: (own, key) => (key in own ? own[key] : jest.requireActual('./api')[key]) });
-});
+jest.mock('./api', () => ({ ...jest.requireActual('./api'), api: jest.fn() }));
 jest.mock('expo-web-browser', () => ({ openAuthSessionAsync: jest.fn() }));
 jest.mock('expo-linking', () => ({
   ...jest.requireActual('expo-linking'),

@@ -2,12 +2,13 @@ import { createContext, useCallback, useContext, useEffect, useMemo, useRef, use
 
 import { api, ApiError, MESSAGES, setUnauthorizedHandler, tokenStore } from './api';
 import { claimCache, clearCache, setOwner } from './cache';
+import { isGoal, type Goal } from './goals';
 import { unregisterPush } from './push';
 import { claimQueue } from './queue';
 import { isRecord } from './records';
 import { visitorId } from './telemetry';
 
-export type Goal = 'job' | 'higher_studies' | 'research' | 'startup';
+export type { Goal };
 
 export type Profile = {
   college?: string | null;
@@ -60,7 +61,6 @@ export function useAuth(): AuthContext {
   return value;
 }
 
-const GOALS: readonly Goal[] = ['job', 'higher_studies', 'research', 'startup'];
 
 const textOrNull = (v: unknown) => (typeof v === 'string' ? v : null);
 const numberOrNull = (v: unknown) => (typeof v === 'number' && Number.isFinite(v) ? v : null);
@@ -75,7 +75,7 @@ export function toProfile(value: unknown): Profile {
     cgpa: typeof value.cgpa === 'string' ? value.cgpa : numberOrNull(value.cgpa),
     backlogs: numberOrNull(value.backlogs),
     skills: Array.isArray(value.skills) ? value.skills.filter((s): s is string => typeof s === 'string') : null,
-    goal: GOALS.includes(value.goal as Goal) ? (value.goal as Goal) : null,
+    goal: isGoal(value.goal) ? value.goal : null,
     date_of_birth: textOrNull(value.date_of_birth),
   };
 }

@@ -1,5 +1,5 @@
 import type { AppConfig, FeatureKey } from './config';
-import { initials, TABS, tabIcon, visibleTabs } from './tabs';
+import { TABS, tabIcon, visibleTabs } from './tabs';
 
 function withOff(...keys: FeatureKey[]): AppConfig {
   return { features: Object.fromEntries(keys.map((key) => [key, { app: false, label: key }])) };
@@ -53,23 +53,5 @@ describe('visibleTabs', () => {
 
   it('uses the outline icon for an unfocused tab', () => {
     expect([tabIcon(TABS[3], true), tabIcon(TABS[3], false)]).toEqual(['bag-handle', 'bag-handle-outline']);
-  });
-});
-
-describe('initials', () => {
-  it.each<[string | null | undefined, string]>([
-    ['Asha Rao', 'AR'],
-    ['asha rao', 'AR'],
-    ['Asha', 'A'],
-    ['Asha Devi Rao', 'AD'],
-    [' Asha Rao', 'A'],
-    ['Asha  Rao', 'A'],
-    ['', ''],
-    [undefined, '?'],
-    [null, '?'],
-    ['आशा राव', 'आर'],
-    ['😀 Smile', '😀S'],
-  ])('%p gives %p', (name, expected) => {
-    expect(initials(name)).toBe(expected);
   });
 });

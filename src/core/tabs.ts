@@ -44,14 +44,3 @@ export function visibleTabs(config: AppConfig | null | undefined): TabName[] {
 export function tabIcon(tab: TabEntry, focused: boolean): IconName {
   return focused ? tab.icon : (`${tab.icon}-outline` as IconName);
 }
-
-/** The avatar's letters: the first character of each of the first two space-separated pieces, upper-cased. */
-export function initials(name: string | null | undefined): string {
-  if (name === null || name === undefined) return '?';
-  return name
-    .split(' ')
-    .slice(0, 2)
-    .map((piece) => Array.from(piece)[0] ?? '')
-    .join('')
-    .toUpperCase();
-}

@@ -25,9 +25,11 @@ const expose = (loader: Loader<{ name: string }>, choose: (path: string | null) 
   setPath = choose;
 };
 
+let cacheOption: boolean | undefined;
+
 function Screen() {
   const [path, choose] = useState<string | null>(firstPath);
-  const loader = useApi<{ name: string }>(path);
+  const loader = useApi<{ name: string }>(path, cacheOption === undefined ? undefined : { cache: cacheOption });
   expose(loader, choose);
   return <Text>{loader.data?.name ?? 'nothing'}</Text>;
 }
@@ -52,6 +54,7 @@ beforeEach(async () => {
   service = {};
   netListeners = [];
   firstPath = '/a';
+  cacheOption = undefined;
   global.fetch = jest.fn(async (url: string) => {
     const reply = service[url.replace(API_URL, '')] ?? { status: 404, body: { message: 'Not found' } };
     if (reply === 'no answer') throw new TypeError('Network request failed');
@@ -94,6 +97,19 @@ describe('useApi', () => {
     await settle();
     expect(latest).toMatchObject({ data: { name: 'Alpha' }, error: null, loading: false, stale: false });
     expect(JSON.parse((await AsyncStorage.getItem('vd_cache:/a')) ?? '{}').data).toEqual({ name: 'Alpha' });
+  });
+
+  it('without the cache an answer is never saved, and offline a saved copy is not shown', async () => {
+    cacheOption = false;
+    service['/a'] = { status: 200, body: { name: 'Licence key' } };
+    renderRouter(routes);
+    await settle();
+    expect(latest.data).toEqual({ name: 'Licence key' });
+    expect(await AsyncStorage.getItem('vd_cache:/a')).toBeNull();
+    await saveCopy('/a', 'Old key');
+    goOffline();
+    await pullToRefresh();
+    expect(latest).toMatchObject({ data: { name: 'Licence key' }, error: MESSAGES.offline, stale: false });
   });
 
   it('offline on the first visit shows the saved copy with its date', async () => {

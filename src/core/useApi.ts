@@ -3,17 +3,11 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { api, ApiError, errorText } from './api';
 import { readCache, writeCache } from './cache';
+import { fmtDateTime } from './format';
 import { onReconnect } from './network';
 
-const savedAtFormat = new Intl.DateTimeFormat('en-IN', {
-  day: 'numeric',
-  month: 'short',
-  hour: 'numeric',
-  minute: '2-digit',
-});
-
 export function offlineNotice(savedAt: number): string {
-  return `You're offline. Showing what was saved on ${savedAtFormat.format(new Date(savedAt))}; we'll update it when you're back online.`;
+  return `You're offline. Showing what was saved on ${fmtDateTime(savedAt)}; we'll update it when you're back online.`;
 }
 
 type Held<T> = { data: T | undefined; dataPath: string | null; error: string | null; stale: boolean };
@@ -27,7 +21,13 @@ export type Loader<T> = {
   stale: boolean;
 };
 
-export function useApi<T = any>(path: string | null | undefined): Loader<T> {
+export type LoaderOptions = {
+  /** false: the answer is never saved on the device nor read back from it (licence keys, links). */
+  cache?: boolean;
+};
+
+export function useApi<T = any>(path: string | null | undefined, options: LoaderOptions = {}): Loader<T> {
+  const cached = options.cache !== false;
   const [held, setHeld] = useState<Held<T>>({ data: undefined, dataPath: null, error: null, stale: false });
   const [refreshing, setRefreshing] = useState(false);
   const [loaded, setLoaded] = useState(false);
@@ -44,10 +44,10 @@ export function useApi<T = any>(path: string | null | undefined): Loader<T> {
         const answer = await api<T>(path);
         if (!stillCurrent()) return;
         setHeld({ data: answer, dataPath: path, error: null, stale: false });
-        void writeCache(path, answer);
+        if (cached) void writeCache(path, answer);
       } catch (error) {
         if (!stillCurrent()) return;
-        const entry = error instanceof ApiError && error.status === 0 ? await readCache<T>(path) : null;
+        const entry = cached && error instanceof ApiError && error.status === 0 ? await readCache<T>(path) : null;
         if (!stillCurrent()) return;
         if (entry) {
           setHeld((h) =>
@@ -64,7 +64,7 @@ export function useApi<T = any>(path: string | null | undefined): Loader<T> {
         setRefreshing(false);
       }
     },
-    [path],
+    [path, cached],
   );
 
   useFocusEffect(

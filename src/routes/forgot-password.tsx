@@ -4,7 +4,8 @@ import { useState } from 'react';
 import { api, errorText, type FieldErrors } from '@/core/api';
 import { CodeInput } from '@/features/account/CodeInput';
 import { AuthFrame, FormFields, TextButton } from '@/features/account/AuthFrame';
-import { EMAIL_FIELD, fieldErrorsOf, firstError, useBusy } from '@/features/account/forms';
+import { fieldErrorsOf, firstError, useBusy } from '@/core/busy';
+import { EMAIL_FIELD } from '@/features/account/forms';
 import { canChangePassword, canSendCode, codeSentText, type ResetStep } from '@/features/account/passwordReset';
 import { Body, Button, ErrorBox, H1, Input, space } from '@/ui';
 

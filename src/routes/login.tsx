@@ -4,7 +4,8 @@ import { useState } from 'react';
 import { errorText } from '@/core/api';
 import { useAuth } from '@/core/session';
 import { AuthFrame, CentredLine, FormFields, TextLink } from '@/features/account/AuthFrame';
-import { EMAIL_FIELD, useBusy } from '@/features/account/forms';
+import { useBusy } from '@/core/busy';
+import { EMAIL_FIELD } from '@/features/account/forms';
 import { canLogIn, forgotPasswordHref } from '@/features/account/login';
 import { Body, Button, ErrorBox, H1, Input, space } from '@/ui';
 

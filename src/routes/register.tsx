@@ -5,7 +5,8 @@ import { errorText, type FieldErrors } from '@/core/api';
 import { useAuth } from '@/core/session';
 import { AuthFrame, CentredLine, FormFields, TextLink } from '@/features/account/AuthFrame';
 import { ConsentText } from '@/features/account/ConsentText';
-import { EMAIL_FIELD, fieldErrorsOf, firstError, useBusy } from '@/features/account/forms';
+import { fieldErrorsOf, firstError, useBusy } from '@/core/busy';
+import { EMAIL_FIELD } from '@/features/account/forms';
 import {
   canRegister,
   EMPTY_REGISTRATION,

@@ -3,7 +3,7 @@ import { useRouter } from 'expo-router';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useAuth } from '@/core/session';
-import { initials } from '@/core/tabs';
+import { initials } from '@/core/format';
 
 import { LogoIcon } from './Logo';
 import { colors, fonts } from './theme';

@@ -53,6 +53,9 @@ export function ProgressBar({
       accessible
       accessibilityRole="progressbar"
       accessibilityValue={{ min: 0, max: 100, now: Math.round(now) }}
+      aria-valuemin={0}
+      aria-valuemax={100}
+      aria-valuenow={Math.round(now)}
       style={[{ height, borderRadius: height / 2, backgroundColor: track, overflow: 'hidden' }, style]}
     >
       <View style={{ width: `${fill}%`, height: '100%', borderRadius: height / 2, backgroundColor: color }} />

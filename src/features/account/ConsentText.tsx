@@ -1,13 +1,12 @@
-import { openBrowserAsync } from 'expo-web-browser';
-
 import { WEB_URL } from '@/core/api';
+import { openInAppBrowser } from '@/core/links';
 import { Body } from '@/ui';
 
 import { TextLink } from './AuthFrame';
 
 function openPage(path: '/terms' | '/privacy') {
   // A page that fails to open leaves the form as it was.
-  openBrowserAsync(WEB_URL + path).catch(() => undefined);
+  void openInAppBrowser(WEB_URL + path);
 }
 
 /** The consent paragraph beside the registration's privacy box; its links do not flip the box. */

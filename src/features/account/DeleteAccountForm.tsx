@@ -1,15 +1,15 @@
-import * as WebBrowser from 'expo-web-browser';
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { api, WEB_URL } from '@/core/api';
+import { openInAppBrowser } from '@/core/links';
 import { useAuth } from '@/core/session';
 import { Body, Button, Card, ErrorBox, H1, Input, colors, fonts, space } from '@/ui';
 
 import { deletionFailureText } from './accountDeletion';
 
 function readMore() {
-  WebBrowser.openBrowserAsync(`${WEB_URL}/delete-account`).catch(() => undefined);
+  void openInAppBrowser(`${WEB_URL}/delete-account`);
 }
 
 export function DeleteAccountForm() {

@@ -6,7 +6,7 @@ import { api, errorText } from '@/core/api';
 import { Body, Button, Card, ErrorBox, H2, Input, colors, space } from '@/ui';
 
 import { canJoin, joinResultText, toInstituteJoin } from './profile';
-import { useBusy } from './forms';
+import { useBusy } from '@/core/busy';
 
 type Props = {
   college: string;

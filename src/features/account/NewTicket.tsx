@@ -5,7 +5,7 @@ import { api, errorText } from '@/core/api';
 import { Body, Button, Card, Chip, ErrorBox, H2, Input, space } from '@/ui';
 
 import { TICKET_CATEGORIES, canSendTicket, type NewTicket as NewTicketBody, type TicketCategory } from './tickets';
-import { useBusy } from './forms';
+import { useBusy } from '@/core/busy';
 
 type Props = {
   initiallyOpen: boolean;

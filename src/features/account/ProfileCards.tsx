@@ -10,7 +10,7 @@ import { useThemeMode, type ColourMode } from '@/ui/ThemeMode';
 
 import {
   activeSubscriptions,
-  initials,
+  profileInitials,
   paymentName,
   paymentTone,
   planLinkText,
@@ -43,7 +43,7 @@ export function ProfileHeader({ user }: { user: User | null }) {
   return (
     <View style={styles.header}>
       <View style={[styles.avatar, { backgroundColor: colors.navy }]}>
-        <Text style={[styles.initials, { color: colors.onInk }]}>{initials(user?.name)}</Text>
+        <Text style={[styles.initials, { color: colors.onInk }]}>{profileInitials(user?.name)}</Text>
       </View>
       <H1 style={styles.centred}>{user?.name ?? ''}</H1>
       <Body muted style={styles.centred}>

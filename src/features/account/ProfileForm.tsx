@@ -2,11 +2,12 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { api, errorText, type FieldErrors } from '@/core/api';
-import type { Goal, User } from '@/core/session';
+import { GOALS, type Goal } from '@/core/goals';
+import type { User } from '@/core/session';
 import { Button, Caption, Chip, ErrorBox, H2, Input, space } from '@/ui';
 
-import { fieldErrorsOf, firstError } from './forms';
-import { GOALS, PROFILE_FIELDS, profileBody, seedProfile, type ProfileFields } from './profile';
+import { fieldErrorsOf, firstError } from '@/core/busy';
+import { PROFILE_FIELDS, profileBody, seedProfile, type ProfileFields } from './profile';
 
 type Props = {
   user: User | null;

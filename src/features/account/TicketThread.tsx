@@ -5,7 +5,7 @@ import { api, errorText } from '@/core/api';
 import { Button, ErrorBox, H2, Input, Pill, colors, fonts, radius, space } from '@/ui';
 
 import { messageHeader, ticketPath, ticketStatus, type Ticket, type TicketMessage } from './tickets';
-import { useBusy } from './forms';
+import { useBusy } from '@/core/busy';
 
 export function TicketHeading({ ticket }: { ticket: Ticket }) {
   const status = ticketStatus(ticket.status);

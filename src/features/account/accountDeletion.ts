@@ -1,6 +1,6 @@
 import { ApiError, errorText } from '@/core/api';
 
-import { firstError } from './forms';
+import { firstError } from '@/core/busy';
 
 /** A wrong password reads as the service's text for that field; anything else as usual. */
 export function deletionFailureText(error: unknown): string {

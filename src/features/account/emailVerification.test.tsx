@@ -4,11 +4,7 @@ import { api, ApiError, MESSAGES } from '@/core/api';
 import { useAuth } from '@/core/session';
 import VerifyEmail from '@/routes/verify-email';
 
-// Read lazily: the client and the write queue import each other, so the real module is not whole yet here.
-jest.mock('@/core/api', () => {
-  const stub: Record<PropertyKey, unknown> = { api: jest.fn() };
-  return new Proxy(stub, { get: (own, key) => (key in own ? own[key] : jest.requireActual('@/core/api')[key]) });
-});
+jest.mock('@/core/api', () => ({ ...jest.requireActual('@/core/api'), api: jest.fn() }));
 jest.mock('@/core/session', () => ({ useAuth: jest.fn() }));
 
 const callApi = jest.mocked(api);

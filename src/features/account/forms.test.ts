@@ -1,6 +1,4 @@
-import { ApiError, MESSAGES } from '@/core/api';
-
-import { fieldErrorsOf, firstError, onlyDigits6 } from './forms';
+import { onlyDigits6 } from './forms';
 
 describe('onlyDigits6', () => {
   it.each([
@@ -14,28 +12,5 @@ describe('onlyDigits6', () => {
     ['', ''],
   ])('%j keeps %j', (typed, kept) => {
     expect(onlyDigits6(typed)).toBe(kept);
-  });
-});
-
-describe('fieldErrorsOf', () => {
-  it.each<[string, unknown, boolean]>([
-    ['a validation answer', new ApiError('Invalid.', 422, { email: ['Taken.'] }), true],
-    ['an answer naming only fields no form shows', new ApiError('Invalid.', 422, { device_name: ['Bad.'] }), true],
-    ['an answer without fields', new ApiError('Nope.', 429), false],
-    ['fields without any text', new ApiError('Invalid.', 422, { email: [] }), false],
-    ['no answer at all', new ApiError(MESSAGES.offline, 0, {}, { code: 'OFFLINE' }), false],
-    ['a plain error', new Error('boom'), false],
-  ])('%s', (_name, error, named) => {
-    expect(fieldErrorsOf(error) !== null).toBe(named);
-  });
-});
-
-describe('firstError', () => {
-  it.each<[Record<string, string[]>, string | undefined]>([
-    [{ email: ['First.', 'Second.'] }, 'First.'],
-    [{ email: [] }, undefined],
-    [{ name: ['Other field.'] }, undefined],
-  ])('%j gives %j for email', (errors, expected) => {
-    expect(firstError(errors, 'email')).toBe(expected);
   });
 });

@@ -6,11 +6,7 @@ import ForgotPassword from '@/routes/forgot-password';
 
 import { canChangePassword, canSendCode } from './passwordReset';
 
-// Read lazily: the client and the write queue import each other, so the real module is not whole yet here.
-jest.mock('@/core/api', () => {
-  const stub: Record<PropertyKey, unknown> = { api: jest.fn() };
-  return new Proxy(stub, { get: (own, key) => (key in own ? own[key] : jest.requireActual('@/core/api')[key]) });
-});
+jest.mock('@/core/api', () => ({ ...jest.requireActual('@/core/api'), api: jest.fn() }));
 
 const callApi = jest.mocked(api);
 

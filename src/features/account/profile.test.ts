@@ -4,7 +4,7 @@ import {
   NOT_A_NUMBER,
   activeSubscriptions,
   canJoin,
-  initials,
+  profileInitials,
   joinResultText,
   paymentTone,
   planLinkText,
@@ -129,7 +129,7 @@ it.each([
   ['', '?'],
   [undefined, '?'],
 ])('initials of %j are %j', (name, expected) => {
-  expect(initials(name)).toBe(expected);
+  expect(profileInitials(name)).toBe(expected);
 });
 
 describe('joining a college', () => {

@@ -1,24 +1,13 @@
 import type { FieldErrors } from '@/core/api';
-import type { Goal, User } from '@/core/session';
+import { isGoal, type Goal } from '@/core/goals';
+import type { User } from '@/core/session';
 import type { PillTone } from '@/ui';
 
+import { initials } from '@/core/format';
 import { isRecord, listOf, numberOf, textOf } from '@/core/records';
 
-export const GOALS: readonly { value: Goal; label: string }[] = [
-  { value: 'job', label: 'Job' },
-  { value: 'higher_studies', label: 'Higher studies' },
-  { value: 'research', label: 'Research' },
-  { value: 'startup', label: 'Startup' },
-];
-
-/** The first letters of the first two words, in capitals; a doubled blank gives an empty word. */
-export function initials(name: string | null | undefined): string {
-  const pieces = (name || '?').split(' ').slice(0, 2);
-  return pieces
-    .map((piece) => piece.charAt(0))
-    .join('')
-    .toUpperCase();
-}
+/** The profile's letters: an empty name counts as none. */
+export const profileInitials = (name: string | null | undefined): string => initials(name || null);
 
 export type ProfileFields = {
   name: string;
@@ -50,7 +39,7 @@ export function seedProfile(user: User | null): ProfileFields {
     cgpa: numberText(profile.cgpa),
     backlogs: backlogs || '0',
     skills: Array.isArray(profile.skills) ? profile.skills.filter((s) => typeof s === 'string').join(', ') : '',
-    goal: GOALS.some((g) => g.value === profile.goal) ? (profile.goal as Goal) : null,
+    goal: isGoal(profile.goal) ? profile.goal : null,
     date_of_birth: textOf(profile.date_of_birth),
   };
 }

@@ -1,5 +1,6 @@
 import { cap, type PillTone } from '@/ui';
 
+import { fmtDateTime } from '@/core/format';
 import { isRecord, listOf, textOf } from '@/core/records';
 
 export type TicketStatus = 'open' | 'in_progress' | 'resolved';
@@ -77,16 +78,9 @@ export function canSendTicket(subject: string, message: string): boolean {
   return subject.trim().length > 0 && message.trim().length > 0;
 }
 
-const timeFormat = new Intl.DateTimeFormat('en-IN', {
-  day: 'numeric',
-  month: 'short',
-  hour: 'numeric',
-  minute: '2-digit',
-});
-
 export function messageTime(value: string | undefined): string {
-  const at = typeof value === 'string' ? Date.parse(value) : NaN;
-  return Number.isFinite(at) ? timeFormat.format(new Date(at)) : '';
+  const text = typeof value === 'string' ? fmtDateTime(value) : '—';
+  return text === '—' ? '' : text;
 }
 
 /** The line over a bubble: who wrote it and when. */
