@@ -43,19 +43,23 @@ export const created = (body) => new Reply(201, body);
 export const reply = (status, body) => new Reply(status, body);
 
 const MAX_BODY_BYTES = 1024 * 1024;
+/** Uploads (résumés, paper versions, proctoring photos) are larger than any JSON body. */
+export const MAX_FORM_BYTES = 25 * 1024 * 1024;
 
 /** Reads the whole body; JSON unless the client sent a multipart form (kept raw for upload handlers). */
 export async function readBody(req) {
+  const type = String(req.headers['content-type'] ?? '');
+  const multipart = type.startsWith('multipart/');
+  const limit = multipart ? MAX_FORM_BYTES : MAX_BODY_BYTES;
   const chunks = [];
   let size = 0;
   for await (const chunk of req) {
     size += chunk.length;
-    if (size > MAX_BODY_BYTES) throw new HttpError(413, 'The request body is too large.');
+    if (size > limit) throw new HttpError(413, 'The request body is too large.');
     chunks.push(chunk);
   }
   const raw = Buffer.concat(chunks);
-  const type = String(req.headers['content-type'] ?? '');
-  if (type.startsWith('multipart/')) return { body: {}, raw };
+  if (multipart) return { body: {}, raw };
   const text = raw.toString('utf8');
   if (text.trim() === '') return { body: {}, raw };
   let parsed;
@@ -69,4 +73,18 @@ export async function readBody(req) {
     throw new HttpError(400, 'The request body must be a JSON object.', { code: 'bad_json' });
   }
   return { body: parsed, raw };
+}
+
+/**
+ * The parts of a multipart body as a FormData (texts as strings, files as File), or null when the
+ * request carried none or it cannot be read.
+ */
+export async function readForm(req, raw) {
+  const type = String(req.headers['content-type'] ?? '');
+  if (!type.startsWith('multipart/')) return null;
+  try {
+    return await new Response(raw, { headers: { 'content-type': type } }).formData();
+  } catch {
+    return null;
+  }
 }

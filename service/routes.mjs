@@ -11,7 +11,7 @@ import * as telemetry from './handlers/telemetry.mjs';
 // Every path of the service, under /api/v1. `{name}` matches one path segment and reaches
 // the handler as ctx.params.name. `auth`: true needs a valid bearer session (else 401),
 // 'optional' attaches the student when a valid bearer comes, absent means no session.
-// A handler gets ctx {state, student, token, params, query, body, say} and returns the
+// A handler gets ctx {state, student, token, params, query, body, form, origin, say} and returns the
 // answer record (200), created(...)/reply(status, ...) for other statuses, or throws.
 // Every GET route also answers HEAD. The first matching row wins.
 

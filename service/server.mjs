@@ -3,7 +3,7 @@ import { randomBytes } from 'node:crypto';
 import http from 'node:http';
 import { pathToFileURL } from 'node:url';
 
-import { HttpError, Reply, readBody } from './http.mjs';
+import { HttpError, Reply, readBody, readForm } from './http.mjs';
 import { API_BASE } from './handlers/control.mjs';
 import { PAGES, pageHtml } from './data/pages.mjs';
 import { CONTROL_ROUTES, ROUTES } from './routes.mjs';
@@ -70,6 +70,12 @@ function send(res, status, body, { head = false, raw = false } = {}) {
   res.end(head ? undefined : text);
 }
 
+/** The request's own address; a Host header that is not a plain host and port counts as localhost. */
+function originOf(req) {
+  const host = String(req.headers.host ?? '');
+  return `http://${/^[A-Za-z0-9.-]+(:\d+)?$|^\[[0-9A-Fa-f:.]+\](:\d+)?$/.test(host) ? host : 'localhost'}`;
+}
+
 function bearerToken(req) {
   const found = /^Bearer\s+(\S+)\s*$/i.exec(String(req.headers.authorization ?? ''));
   return found ? found[1] : null;
@@ -129,7 +135,7 @@ export function createServer({ log = console.log, logError = console.error, rout
     const student = session ? state.students.get(session.student_id) : undefined;
     if (route.auth === true && !student) return answer(401, { message: 'Unauthenticated.' });
 
-    const { body } = method === 'GET' || head ? { body: {} } : await readBody(req);
+    const { body, raw } = method === 'GET' || head ? { body: {}, raw: Buffer.alloc(0) } : await readBody(req);
     const ctx = {
       state,
       student: route.auth && student ? student : null,
@@ -137,6 +143,10 @@ export function createServer({ log = console.log, logError = console.error, rout
       params,
       query: url.searchParams,
       body,
+      /** The multipart parts (FormData), or null; read on demand by upload handlers. */
+      form: () => readForm(req, raw),
+      /** Where this request reached the service ("http://host:port"), for addresses in answers. */
+      origin: originOf(req),
       say: log,
     };
     const result = await route.handler(ctx);
