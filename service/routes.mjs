@@ -5,6 +5,7 @@ import * as payments from './handlers/payments.mjs';
 import * as push from './handlers/push.mjs';
 import * as session from './handlers/session.mjs';
 import * as slots from './handlers/slots.mjs';
+import * as store from './handlers/store.mjs';
 import * as support from './handlers/support.mjs';
 import * as telemetry from './handlers/telemetry.mjs';
 
@@ -59,6 +60,28 @@ export const ROUTES = [
   { method: 'POST', path: '/tickets/{id}/messages', handler: support.replyToTicket, auth: true },
   { method: 'GET', path: '/my/referral', handler: support.referral, auth: true },
   { method: 'GET', path: '/assistant/threads', handler: support.assistantThreads, auth: true },
+
+  // Store, purchases, plans and bookings
+  { method: 'GET', path: '/store/products', handler: store.products, auth: true },
+  { method: 'GET', path: '/store/products/{slug}', handler: store.product, auth: true },
+  { method: 'GET', path: '/my/purchases', handler: store.myPurchases, auth: true },
+  { method: 'POST', path: '/my/purchases/{payment_id}/files/{file_id}/link', handler: store.downloadLink, auth: true },
+  { method: 'GET', path: '/plans', handler: store.plans, auth: true },
+  { method: 'GET', path: '/my/bookings', handler: slots.myBookings, auth: true },
+  { method: 'POST', path: '/bookings/{id}/cancel', handler: slots.cancel, auth: true },
+  { method: 'POST', path: '/bookings/{id}/reschedule', handler: slots.reschedule, auth: true },
+];
+
+/**
+ * Pages and files of the web site outside the API (every GET also answers HEAD; no session): the handler gets
+ * {state, params, query} and answers {status?, type, body, cache?, disposition?}.
+ */
+export const SITE_ROUTES = [
+  { method: 'GET', path: '/store/images/{file}', handler: store.picture },
+  { method: 'GET', path: '/store/{slug}', handler: store.productPage },
+  { method: 'GET', path: '/store/{slug}/demo', handler: store.demoPage },
+  { method: 'GET', path: '/access/{token}', handler: store.accessPage },
+  { method: 'GET', path: '/downloads/{token}', handler: store.download },
 ];
 
 /** The test control, under /__test, outside the API. */

@@ -6,7 +6,7 @@ import { pathToFileURL } from 'node:url';
 import { HttpError, Reply, readBody, readForm } from './http.mjs';
 import { API_BASE } from './handlers/control.mjs';
 import { PAGES, pageHtml } from './data/pages.mjs';
-import { CONTROL_ROUTES, ROUTES } from './routes.mjs';
+import { CONTROL_ROUTES, ROUTES, SITE_ROUTES } from './routes.mjs';
 import { createState } from './state.mjs';
 
 const CONTROL_BASE = '/__test';
@@ -71,6 +71,18 @@ function send(res, status, body, { head = false, raw = false } = {}) {
 }
 
 /** The request's own address; a Host header that is not a plain host and port counts as localhost. */
+/** A web-site page or file: {status?, type, body, cache?, disposition?}. */
+function sendPage(res, page, head) {
+  const body = typeof page.body === 'string' ? Buffer.from(page.body) : page.body;
+  res.writeHead(page.status ?? 200, {
+    'Content-Type': page.type,
+    'Content-Length': body.length,
+    'Cache-Control': page.cache ?? 'no-store',
+    ...(page.disposition ? { 'Content-Disposition': page.disposition } : {}),
+  });
+  res.end(head ? undefined : body);
+}
+
 function originOf(req) {
   const host = String(req.headers.host ?? '');
   return `http://${/^[A-Za-z0-9.-]+(:\d+)?$|^\[[0-9A-Fa-f:.]+\](:\d+)?$/.test(host) ? host : 'localhost'}`;
@@ -90,6 +102,7 @@ export function createServer({ log = console.log, logError = console.error, rout
   const state = createState();
   const api = compile(routes);
   const control = compile(CONTROL_ROUTES);
+  const site = compile(SITE_ROUTES);
 
   async function handle(req, res) {
     const method = String(req.method).toUpperCase();
@@ -119,6 +132,10 @@ export function createServer({ log = console.log, logError = console.error, rout
     } else if (PAGES[url.pathname] && (method === 'GET' || head)) {
       res.writeHead(200, { 'Content-Type': 'text/html; charset=utf-8' });
       return res.end(head ? undefined : pageHtml(PAGES[url.pathname]));
+    } else if (method === 'GET' || head) {
+      const found = match(site, 'GET', url.pathname);
+      if (!found?.route) return answer(404, { message: 'Not found.' });
+      return sendPage(res, found.route.handler({ state, params: found.params, query: url.searchParams }), head);
     } else {
       return answer(404, { message: 'Not found.' });
     }

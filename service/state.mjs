@@ -11,6 +11,7 @@ import {
 import { COURSES, PLANS, sampleInstitutes, sampleSupportOrders } from './data/catalog.mjs';
 import { sampleConfig, sampleModules } from './data/config.mjs';
 import { sampleBookings, sampleSlots } from './data/slots.mjs';
+import { PRODUCTS, samplePurchases } from './data/store.mjs';
 import { sampleStudents } from './data/students.mjs';
 import { sampleThreads, sampleTickets } from './data/support.mjs';
 
@@ -35,6 +36,10 @@ export function createState(now = Date.now()) {
     institutes: sampleInstitutes(),
     courses: COURSES,
     plans: PLANS,
+    products: PRODUCTS,
+    purchases: samplePurchases(now),
+    // Download token → {file, expires}.
+    downloads: new Map(),
     pushTokens: new Map(),
     visits: new Map(),
     errorReports: [],
