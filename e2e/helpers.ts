@@ -196,3 +196,40 @@ export async function tabTitles(page: Page): Promise<string[]> {
 export function offlineBanner(page: Page) {
   return page.getByRole('alert').filter({ hasText: "You're offline." });
 }
+
+/**
+ * The dated notice the loader shows for a saved answer of `path` (null while nothing is saved): what an
+ * offline screen reads above the copy it shows.
+ */
+export async function savedCopyNotice(page: Page, path: string): Promise<string | null> {
+  return page.evaluate((key) => {
+    const text = window.localStorage.getItem(key);
+    if (!text) return null;
+    const { savedAt } = JSON.parse(text) as { savedAt: number };
+    const when = new Intl.DateTimeFormat('en-IN', {
+      day: 'numeric',
+      month: 'short',
+      hour: 'numeric',
+      minute: '2-digit',
+    }).format(new Date(savedAt));
+    return `You're offline. Showing what was saved on ${when}; we'll update it when you're back online.`;
+  }, `vd_cache:${path}`);
+}
+
+/**
+ * Switches the phone's colour scheme; the app rebuilds its route stack, so the screen on top loads
+ * afresh (offline: from its saved copy) without leaving the app.
+ */
+export async function switchScheme(page: Page, to: Scheme) {
+  await page.emulateMedia({ colorScheme: to });
+  await expect.poll(() => pageBackground(page)).toBe(PAGE_BACKGROUND[to]);
+}
+
+/** The innermost element that holds `text` and a button named `button`: one card of a list. */
+export function cardWith(page: Page, text: string, button: string) {
+  return page
+    .locator('div')
+    .filter({ has: page.getByText(text, { exact: true }) })
+    .filter({ has: page.getByRole('button', { name: button, exact: true }) })
+    .last();
+}
