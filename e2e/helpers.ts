@@ -225,11 +225,15 @@ export async function switchScheme(page: Page, to: Scheme) {
   await expect.poll(() => pageBackground(page)).toBe(PAGE_BACKGROUND[to]);
 }
 
-/** The innermost element that holds `text` and a button named `button`: one card of a list. */
-export function cardWith(page: Page, text: string, button: string) {
-  return page
-    .locator('div')
-    .filter({ has: page.getByText(text, { exact: true }) })
-    .filter({ has: page.getByRole('button', { name: button, exact: true }) })
-    .last();
+/**
+ * The innermost element that holds `text` (a whole text, or a pattern of its content) and a button
+ * named `button`: one card of a list.
+ */
+export function cardWith(page: Page, text: string | RegExp, button: string | RegExp) {
+  const cards = page.locator('div').filter({ has: page.getByRole('button', { name: button }) });
+  const holding =
+    typeof text === 'string'
+      ? cards.filter({ has: page.getByText(text, { exact: true }) })
+      : cards.filter({ hasText: text });
+  return holding.last();
 }

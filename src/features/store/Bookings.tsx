@@ -27,6 +27,7 @@ import {
   type MyBooking,
 } from './bookings';
 import { ReschedulePicker } from './ReschedulePicker';
+import { ScreenErrors } from './ScreenErrors';
 
 /** Asks before a cancel; true for "Cancel booking". */
 export async function confirm(text: string): Promise<boolean> {
@@ -104,7 +105,7 @@ export function Bookings() {
           <Chip key={p} label={phaseLabel(p)} active={p === phase} onPress={() => setPhase(p)} />
         ))}
       </View>
-      <ErrorBox message={error ?? message} />
+      <ScreenErrors load={error} action={message} />
       {shown.length === 0 ? (
         <Empty
           icon="calendar-outline"

@@ -10,23 +10,7 @@ import { rowKey } from '@/core/records';
 import { useAuth } from '@/core/session';
 import { useApi } from '@/core/useApi';
 import { toReferral, type Coupon } from '@/features/account/invite';
-import {
-  Body,
-  Button,
-  Card,
-  ErrorBox,
-  H1,
-  H2,
-  Input,
-  Loading,
-  Pill,
-  Screen,
-  cap,
-  colors,
-  fonts,
-  radius,
-  space,
-} from '@/ui';
+import { Body, Button, Card, H1, H2, Input, Loading, Pill, Screen, cap, colors, fonts, radius, space } from '@/ui';
 
 import {
   buyTitle,
@@ -42,6 +26,7 @@ import {
   toPlans,
   type Plan,
 } from './plans';
+import { ScreenErrors } from './ScreenErrors';
 
 const CYCLES: readonly BillingCycle[] = ['monthly', 'yearly'];
 
@@ -97,7 +82,7 @@ export function Plans({ track }: { track?: string }) {
         Pay only for what you need. Bundles give the best value.
       </Body>
       <CycleSwitch value={cycle} onChange={setCycle} />
-      <ErrorBox message={plans.error ?? message} />
+      <ScreenErrors load={plans.error} action={message} />
       <View style={styles.list}>
         {shown.map((plan, i) => {
           const planCycle = cardCycle(plan, cycle);

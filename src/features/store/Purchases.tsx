@@ -9,7 +9,7 @@ import { showDialog } from '@/core/dialog';
 import { openInAppBrowser } from '@/core/links';
 import { isRecord, rowKey } from '@/core/records';
 import { useApi } from '@/core/useApi';
-import { Body, Button, Caption, Card, Empty, ErrorBox, H2, Loading, Screen, colors, fonts, radius, space } from '@/ui';
+import { Body, Button, Caption, Card, Empty, H2, Loading, Screen, colors, fonts, radius, space } from '@/ui';
 
 import {
   copyText,
@@ -21,6 +21,7 @@ import {
   type Purchase,
   type PurchaseFile,
 } from './purchases';
+import { ScreenErrors } from './ScreenErrors';
 
 export function Purchases() {
   const router = useRouter();
@@ -64,7 +65,7 @@ export function Purchases() {
 
   return (
     <Screen refreshing={refreshing} onRefresh={reload}>
-      <ErrorBox message={error ?? actionError} />
+      <ScreenErrors load={error} action={actionError} />
       {purchases.length > 0 ? (
         <View style={styles.list}>
           {purchases.map((purchase, i) => {

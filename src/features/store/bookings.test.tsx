@@ -2,6 +2,7 @@ import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-librar
 import { Alert, Text } from 'react-native';
 
 import { ApiError, MESSAGES } from '@/core/api';
+import { writeCache } from '@/core/cache';
 import * as links from '@/core/links';
 import { openOutside } from '@/core/opener';
 import BookingsRoute from '@/routes/bookings';
@@ -299,6 +300,28 @@ describe('the bookings screen', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Cancel' }));
     await settle();
     expect(screen.getByRole('alert')).toHaveTextContent(MESSAGES.offline, { exact: false });
+  });
+
+  it('offline over a saved copy, a failed cancel still says so under the dated notice', async () => {
+    await writeCache('/my/bookings', { data: [LIST[0]], rules: RULES });
+    open({
+      'GET /my/bookings': () => {
+        throw offline();
+      },
+      'POST /bookings/1/cancel': () => {
+        throw offline();
+      },
+    });
+    await settle();
+    expect(screen.getByText('Session 1')).toBeVisible();
+    const [notice] = screen.getAllByRole('alert');
+    expect(notice).toHaveTextContent("You're offline. Showing what was saved on", { exact: false });
+    answers['Cancel this booking?'] = 'Cancel booking';
+    fireEvent.press(screen.getByRole('button', { name: 'Cancel' }));
+    await settle();
+    const boxes = screen.getAllByRole('alert');
+    expect(boxes).toHaveLength(2);
+    expect(boxes[1]).toHaveTextContent(MESSAGES.offline, { exact: false });
   });
 
   describe('moving a booking', () => {

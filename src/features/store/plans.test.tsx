@@ -2,6 +2,7 @@ import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-librar
 import { Alert } from 'react-native';
 
 import { ApiError, MESSAGES } from '@/core/api';
+import { writeCache } from '@/core/cache';
 import { pay, PAY_FAILED, type BillingCycle, type PayResult } from '@/core/pay';
 import { useAuth } from '@/core/session';
 import PlansRoute from '@/routes/plans';
@@ -19,7 +20,7 @@ import {
   toPlans,
   type Plan,
 } from './plans';
-import { held, serve } from './testService';
+import { held, offline, serve } from './testService';
 
 jest.mock('@/core/pay', () => ({ ...jest.requireActual('@/core/pay'), pay: jest.fn() }));
 jest.mock('@/core/session', () => ({ useAuth: jest.fn() }));
@@ -276,6 +277,22 @@ describe('the plans screen', () => {
     expect(payMock).toHaveBeenCalledTimes(1);
     await act(async () => checkout.resolve('cancelled'));
     expect(buyButtons().every((b) => !b.props.accessibilityState.disabled)).toBe(true);
+  });
+
+  it('offline over the saved plans, a checkout that cannot start says so under the dated notice', async () => {
+    payMock.mockRejectedValue(offline());
+    await writeCache('/plans', { data: PLANS });
+    open('/plans', {
+      'GET /plans': () => {
+        throw offline();
+      },
+    });
+    await settle();
+    fireEvent.press(buyButton('Get Placement Pro'));
+    await settle();
+    const [notice, action] = screen.getAllByRole('alert');
+    expect(notice).toHaveTextContent("You're offline. Showing what was saved on", { exact: false });
+    expect(action).toHaveTextContent(MESSAGES.offline, { exact: false });
   });
 
   it('a failed load shows its message and no cards', async () => {
