@@ -53,9 +53,9 @@ beforeEach(async () => {
   failure = new Error('Cannot draw this screen');
   offline = false;
   jest.mocked(useFonts).mockReturnValue([true, null]);
-  jest.mocked(NetInfo.fetch).mockImplementation(
-    async () => ({ isConnected: !offline, isInternetReachable: !offline }) as NetInfoState,
-  );
+  jest
+    .mocked(NetInfo.fetch)
+    .mockImplementation(async () => ({ isConnected: !offline, isInternetReachable: !offline }) as NetInfoState);
   jest.spyOn(console, 'error').mockImplementation(() => undefined);
   fetchMock.mockReset().mockImplementation(async (url: string) => {
     if (offline) throw new TypeError('Network request failed');

@@ -13,7 +13,9 @@ function Lesson() {
 }
 
 function chunkFailure() {
-  return Object.assign(new Error('Loading module /_expo/static/js/web/lesson.js failed.'), { name: 'AsyncRequireError' });
+  return Object.assign(new Error('Loading module /_expo/static/js/web/lesson.js failed.'), {
+    name: 'AsyncRequireError',
+  });
 }
 
 /** A route table whose "lesson" code loads through `load`, as the web build loads a screen's chunk. */

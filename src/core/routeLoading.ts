@@ -56,9 +56,9 @@ export function recoverableRoutes<C extends RouteContext>(context: C): C {
   const wrapped = ((key: string) => {
     const loaded = context(key);
     if (!isThenable(loaded)) return loaded;
-    return Promise.resolve(loaded).catch(
-      (error: unknown): RouteModule => ({ default: reloadableRoute(() => context(key) as PromiseLike<RouteModule>, error) }),
-    );
+    return Promise.resolve(loaded).catch((error: unknown): RouteModule => ({
+      default: reloadableRoute(() => context(key) as PromiseLike<RouteModule>, error),
+    }));
   }) as C;
   wrapped.keys = () => context.keys();
   if (context.resolve) wrapped.resolve = (key: string) => context.resolve!(key);
