@@ -8,6 +8,10 @@ import { recoverableRoutes } from './routeLoading';
 
 jest.mock('./telemetry', () => ({ reportError: jest.fn(async () => undefined) }));
 
+// React reports every caught failure on the console; these are the ones the test makes.
+beforeEach(() => jest.spyOn(console, 'error').mockImplementation(() => undefined));
+afterEach(() => jest.restoreAllMocks());
+
 function Lesson() {
   return <Text>Lesson page</Text>;
 }
