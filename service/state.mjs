@@ -10,6 +10,7 @@ import {
 } from './data/account.mjs';
 import { COURSES, PLANS, sampleInstitutes, sampleSupportOrders } from './data/catalog.mjs';
 import { sampleConfig, sampleModules } from './data/config.mjs';
+import { sampleApplications, sampleOpportunities } from './data/opportunities.mjs';
 import { sampleBookings, sampleSlots } from './data/slots.mjs';
 import { sampleStudents } from './data/students.mjs';
 import { sampleThreads, sampleTickets } from './data/support.mjs';
@@ -35,6 +36,9 @@ export function createState(now = Date.now()) {
     institutes: sampleInstitutes(),
     courses: COURSES,
     plans: PLANS,
+    // Careers: postings, and every student's applications to them.
+    opportunities: sampleOpportunities(now),
+    applications: sampleApplications(now),
     pushTokens: new Map(),
     visits: new Map(),
     errorReports: [],
