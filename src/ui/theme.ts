@@ -111,4 +111,6 @@ export const fonts = {
   medium: 'Inter_500Medium',
   semibold: 'SpaceGrotesk_600SemiBold',
   bold: 'SpaceGrotesk_700Bold',
+  /** The system's fixed-width face, for code and codes (Android and browsers both know the name). */
+  mono: 'monospace',
 } as const;
