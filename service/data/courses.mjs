@@ -61,7 +61,8 @@ const ARRAY_NOTES = `# Arrays and two pointers
 
 Many interview problems on sorted arrays are solved with two pointers moving towards each other.
 
-left, right = 0, len(nums) - 1
+left = 0
+right = len(nums) - 1
 while left < right:
     s = nums[left] + nums[right]
 

@@ -1,6 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { useApi } from '@/core/useApi';
 import {
@@ -35,13 +35,13 @@ export function Leaderboard() {
   const path = leaderboardPath(period, scope);
   return (
     <Screen>
-      <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.chips}>
+      <View style={styles.chips}>
         <Chip label="This week" active={period === 'week'} onPress={() => setPeriod('week')} />
         <Chip label="All time" active={period === 'all'} onPress={() => setPeriod('all')} />
         <View style={styles.chipGap} />
         <Chip label="Everyone" active={scope === 'all'} onPress={() => setScope('all')} />
         <Chip label="My college" active={scope === 'college'} onPress={() => setScope('college')} />
-      </ScrollView>
+      </View>
       {/* Each board is its own load: a switch shows the loading state, never the other board. */}
       <Board key={path} path={path} period={period} scope={scope} />
       <Body muted style={styles.footer}>
@@ -124,8 +124,8 @@ function Row({ row, first }: { row: BoardRow; first: boolean }) {
 }
 
 const styles = StyleSheet.create({
-  chips: { gap: space.sm, paddingBottom: space.sm },
-  chipGap: { width: space.md },
+  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: space.sm, paddingBottom: space.md },
+  chipGap: { width: space.sm },
   board: { gap: space.md },
   hero: { flexDirection: 'row', alignItems: 'center', gap: space.lg },
   rank: { fontSize: 32, fontFamily: fonts.bold },
