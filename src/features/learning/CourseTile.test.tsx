@@ -7,7 +7,7 @@ import { StyleSheet, Text } from 'react-native';
 import { colors, gradients } from '@/ui';
 
 import { CourseCover } from './CourseCover';
-import { courseRoute, coverGradient, levelLabel, titleInitials, toCourse, type Course } from './courses';
+import { coursePath, courseRoute, coverGradient, levelLabel, titleInitials, toCourse, type Course } from './courses';
 import { CourseTile } from './CourseTile';
 
 const course = (fields: Record<string, unknown> = {}): Course =>
@@ -166,8 +166,9 @@ it.each([
   ['a\nb', null],
   [42, null],
   [undefined, null],
-])('the route of slug %j is %j', (slug, expected) => {
+])('the route of slug %j is %j, and the service path matches it', (slug, expected) => {
   expect(courseRoute(slug)).toBe(expected);
+  expect(coursePath(slug)).toBe(expected && expected.replace('/course/', '/courses/'));
 });
 
 it.each([
