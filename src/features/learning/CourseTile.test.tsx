@@ -4,6 +4,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { act, fireEvent, renderRouter, screen as routed } from 'expo-router/testing-library';
 import { StyleSheet, Text } from 'react-native';
 
+import { safeRoute } from '@/core/links';
 import { colors, gradients } from '@/ui';
 
 import { CourseCover } from './CourseCover';
@@ -169,6 +170,8 @@ it.each([
 ])('the route of slug %j is %j, and the service path matches it', (slug, expected) => {
   expect(courseRoute(slug)).toBe(expected);
   expect(coursePath(slug)).toBe(expected && expected.replace('/course/', '/courses/'));
+  // Every route built here is one the app's own route check opens.
+  if (expected) expect(safeRoute(expected)).toBe(expected);
 });
 
 it.each([
