@@ -111,7 +111,8 @@ for (const scheme of SCHEMES) {
       await expect(page.getByText('Your rank at PES University', { exact: true })).toBeVisible();
       await expect(page.getByText('310 XP this week', { exact: true })).toBeVisible();
       await expect(page.getByText('Asha Rao (you)', { exact: true })).toBeVisible();
-      // Ranks 2 and 3 are navy with a white figure in both schemes.
+      // Rank 1 is gold with a deep-ink figure, ranks 2 and 3 navy with a white one, in both schemes.
+      await expect(page.getByText('1', { exact: true })).toHaveCSS('color', 'rgb(2, 31, 66)');
       await expect(page.getByText('2', { exact: true })).toHaveCSS('color', 'rgb(255, 255, 255)');
       await page.getByRole('button', { name: 'All time', exact: true }).click();
       await expect(page.getByText('1240 XP in total', { exact: true })).toBeVisible();
