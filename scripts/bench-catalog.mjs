@@ -31,7 +31,15 @@ const built = await run('npx', ['expo', 'export', '--platform', 'web', '--output
 if (built !== 0) process.exit(built);
 
 const servers = [
-  spawn('node', ['service/server.mjs'], { env: { ...process.env, PORT: String(SERVICE_PORT) }, stdio: 'ignore' }),
+  spawn('node', ['service/server.mjs'], {
+    env: {
+      ...process.env,
+      PORT: String(SERVICE_PORT),
+      TEST_CONTROL: '1',
+      ALLOWED_ORIGINS: `http://127.0.0.1:${WEB_PORT}`,
+    },
+    stdio: 'ignore',
+  }),
   spawn('node', ['scripts/serve-web.mjs', OUT], {
     env: { ...process.env, WEB_PORT: String(WEB_PORT) },
     stdio: 'ignore',
