@@ -1,4 +1,5 @@
-// The things a checkout can sell. Prices are whole rupees; checkouts charge paise.
+// The things a checkout can sell besides courses (data/courses.mjs). Prices are whole rupees;
+// checkouts charge paise.
 
 // `monthly` and `yearly` are the prices of each billing cycle; null or 0 means the cycle is not sold.
 // `free_sessions`: counselling sessions the plan includes.
@@ -87,12 +88,6 @@ export function planView(plan) {
 
 /** True when the plan is sold for that billing cycle. */
 export const sellsCycle = (plan, cycle) => typeof plan[cycle] === 'number' && plan[cycle] > 0;
-
-export const COURSES = [
-  { id: 1, slug: 'python-for-placements', title: 'Python for Placements', price: 299 },
-  { id: 2, slug: 'dsa-in-30-days', title: 'Data Structures in 30 Days', price: 0 },
-  { id: 3, slug: 'full-stack-web', title: 'Full-Stack Web Development', price: 1499 },
-];
 
 /** Mentor-support orders waiting for payment, by student. */
 export function sampleSupportOrders() {
