@@ -3,6 +3,7 @@ import * as config from './handlers/config.mjs';
 import * as control from './handlers/control.mjs';
 import * as payments from './handlers/payments.mjs';
 import * as push from './handlers/push.mjs';
+import * as research from './handlers/research.mjs';
 import * as session from './handlers/session.mjs';
 import * as slots from './handlers/slots.mjs';
 import * as support from './handlers/support.mjs';
@@ -59,6 +60,20 @@ export const ROUTES = [
   { method: 'POST', path: '/tickets/{id}/messages', handler: support.replyToTicket, auth: true },
   { method: 'GET', path: '/my/referral', handler: support.referral, auth: true },
   { method: 'GET', path: '/assistant/threads', handler: support.assistantThreads, auth: true },
+
+  // Research papers, venues and mentor support
+  { method: 'GET', path: '/research/papers', handler: research.papers, auth: true },
+  { method: 'POST', path: '/research/papers', handler: research.createPaper, auth: true },
+  { method: 'GET', path: '/research/papers/{id}', handler: research.showPaper, auth: true },
+  { method: 'PATCH', path: '/research/papers/{id}', handler: research.chooseVenue, auth: true },
+  { method: 'DELETE', path: '/research/papers/{id}', handler: research.deletePaper, auth: true },
+  { method: 'POST', path: '/research/papers/{id}/status', handler: research.changeStatus, auth: true },
+  { method: 'POST', path: '/research/papers/{id}/files', handler: research.uploadVersion, auth: true },
+  { method: 'GET', path: '/research/venues', handler: research.venues, auth: true },
+  { method: 'GET', path: '/research/packages', handler: research.packages, auth: true },
+  { method: 'POST', path: '/research/orders', handler: research.createOrder, auth: true },
+  { method: 'POST', path: '/research/orders/{id}/paper', handler: research.linkOrder, auth: true },
+  { method: 'GET', path: '/research/my-orders', handler: research.myOrders, auth: true },
 ];
 
 /** The test control, under /__test, outside the API. */

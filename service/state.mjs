@@ -8,8 +8,9 @@ import {
   samplePayments,
   sampleSubscriptions,
 } from './data/account.mjs';
-import { COURSES, PLANS, sampleInstitutes, sampleSupportOrders } from './data/catalog.mjs';
+import { COURSES, PLANS, sampleInstitutes } from './data/catalog.mjs';
 import { sampleConfig, sampleModules } from './data/config.mjs';
+import { SUPPORT_PACKAGES, samplePapers, sampleSupportOrders, sampleVenues } from './data/research.mjs';
 import { sampleBookings, sampleSlots } from './data/slots.mjs';
 import { sampleStudents } from './data/students.mjs';
 import { sampleThreads, sampleTickets } from './data/support.mjs';
@@ -31,7 +32,10 @@ export function createState(now = Date.now()) {
     slots: sampleSlots(now),
     bookings: sampleBookings(now),
     enrollments: [{ student_id: 1, course_id: 2 }],
-    supportOrders: sampleSupportOrders(),
+    papers: samplePapers(now),
+    venues: sampleVenues(now),
+    supportPackages: SUPPORT_PACKAGES,
+    supportOrders: sampleSupportOrders(now),
     institutes: sampleInstitutes(),
     courses: COURSES,
     plans: PLANS,

@@ -154,6 +154,7 @@ export function deleteAccount(ctx) {
     'subscriptions',
     'enrollments',
     'supportOrders',
+    'papers',
   ]) {
     state[key] = state[key].filter((item) => item.student_id !== id);
   }
