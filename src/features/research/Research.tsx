@@ -76,6 +76,7 @@ const styles = StyleSheet.create({
   title: { fontSize: 22, fontFamily: fonts.bold },
   line: { fontSize: 14, fontFamily: fonts.regular, lineHeight: 20 },
   buttons: { flexDirection: 'row', gap: space.sm, marginTop: space.sm },
-  grow: { flex: 1 },
+  // Each button keeps its words on one line where the screen allows, then they share what is left.
+  grow: { flexGrow: 1 },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: space.sm, marginTop: space.lg, marginBottom: space.md },
 });
