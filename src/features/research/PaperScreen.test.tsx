@@ -12,6 +12,7 @@ import PaperRoute from '@/routes/paper/[id]';
 jest.mock('expo-document-picker', () => ({ getDocumentAsync: jest.fn() }));
 jest.mock('@/core/upload', () => ({ ...jest.requireActual('@/core/upload'), uploadFile: jest.fn() }));
 
+let view: ReturnType<typeof renderRouter>;
 type Handler = (body: unknown) => unknown;
 let routes: Record<string, Handler>;
 
@@ -94,10 +95,14 @@ beforeEach(() => {
 });
 afterEach(() => jest.restoreAllMocks());
 
-const stub = (name: string) => () => <Text>{`${name} page`}</Text>;
+function stub(name: string) {
+  return function Page() {
+    return <Text>{`${name} page`}</Text>;
+  };
+}
 
 async function open(url = '/paper/901') {
-  renderRouter(
+  view = renderRouter(
     {
       'paper/[id]': PaperRoute,
       '(tabs)/research': stub('research'),
@@ -375,8 +380,8 @@ describe('mentor', () => {
     routes['GET /research/papers/901'] = () => page({ mentor: null });
     await open();
     await press('Get mentor support');
-    expect(screen).toHavePathname('/research-support');
-    expect(screen).toHaveSearchParams({ paper_id: '901' });
+    expect(view.getPathname()).toBe('/research-support');
+    expect(view.getSearchParams()).toEqual({ paper_id: '901' });
   });
 
   it('linked support without a mentor says a mentor is coming; with a mentor each order is listed', async () => {
@@ -413,7 +418,7 @@ describe('deleting a draft', () => {
     });
     await answer('Cancel');
     expect(sent('DELETE', '/research/papers/901')).toHaveLength(0);
-    expect(screen).toHavePathname('/paper/901');
+    expect(view.getPathname()).toBe('/paper/901');
   });
 
   it('goes back to the screen it came from', async () => {
@@ -423,14 +428,14 @@ describe('deleting a draft', () => {
     await press('Delete this draft');
     await answer('Yes');
     expect(sent('DELETE', '/research/papers/901')).toHaveLength(1);
-    expect(screen).toHavePathname('/research-support');
+    expect(view.getPathname()).toBe('/research-support');
   });
 
   it('opened from a link, with nothing to go back to, lands on the research tab', async () => {
     await open();
     await press('Delete this draft');
     await answer('Yes');
-    expect(screen).toHavePathname('/research');
+    expect(view.getPathname()).toBe('/research');
     expect(screen.getByText('research page')).toBeVisible();
   });
 
@@ -442,6 +447,6 @@ describe('deleting a draft', () => {
     await press('Delete this draft');
     await answer('Yes');
     expect(screen.getByText('Only a draft can be deleted.')).toBeVisible();
-    expect(screen).toHavePathname('/paper/901');
+    expect(view.getPathname()).toBe('/paper/901');
   });
 });

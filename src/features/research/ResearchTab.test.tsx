@@ -6,6 +6,7 @@ import { ApiError } from '@/core/api';
 import * as links from '@/core/links';
 import ResearchRoute from '@/routes/(tabs)/research';
 
+let view: ReturnType<typeof renderRouter>;
 type Handler = () => unknown;
 let routes: Record<string, Handler>;
 
@@ -95,10 +96,14 @@ beforeEach(() => {
 });
 afterEach(() => jest.restoreAllMocks());
 
-const page = (name: string) => () => <Text>{`${name} page`}</Text>;
+function page(name: string) {
+  return function Page() {
+    return <Text>{`${name} page`}</Text>;
+  };
+}
 
 async function open() {
-  renderRouter(
+  view = renderRouter(
     {
       '(tabs)/research': ResearchRoute,
       'paper/new': page('new paper'),
@@ -127,7 +132,7 @@ describe('papers', () => {
     expect(screen.getByText('0 versions')).toBeVisible();
     expect(screen.getByText('✕ Rejected')).toBeVisible();
     fireEvent.press(screen.getByText('Demand forecasting for rural microgrids'));
-    expect(screen).toHavePathname('/paper/903');
+    expect(view.getPathname()).toBe('/paper/903');
   });
 
   it('before the papers answer, the hero says what the wallet is for', async () => {
@@ -142,7 +147,7 @@ describe('papers', () => {
     expect(screen.getByText('No papers yet')).toBeVisible();
     expect(screen.getByText('0 papers in your wallet · 0 published')).toBeVisible();
     fireEvent.press(screen.getByRole('button', { name: 'Add a paper' }));
-    expect(screen).toHavePathname('/paper/new');
+    expect(view.getPathname()).toBe('/paper/new');
   });
 
   it('a failed load shows why, not the empty wallet', async () => {

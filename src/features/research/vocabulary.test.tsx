@@ -2,7 +2,7 @@ import { render, screen } from '@testing-library/react-native';
 
 import { colors, fonts } from '@/ui';
 
-import { fmtSize, PAPER_LABEL, PaperStatusPill, REJECTED_LINE, StageTracker } from './vocabulary';
+import { fmtSize, PaperStatusPill, REJECTED_LINE, StageTracker } from './vocabulary';
 
 describe('PaperStatusPill', () => {
   it.each([
