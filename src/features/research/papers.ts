@@ -48,13 +48,19 @@ export function digitsId(value: unknown): string | null {
 export const paperPath = (id: string) => `/research/papers/${encodeURIComponent(id)}`;
 export const paperRoute = (id: string) => `/paper/${encodeURIComponent(id)}`;
 
-const nullableText = (value: unknown): string | null => (typeof value === 'string' && value !== '' ? value : null);
+/** A text that says something, else null. */
+export const nullableText = (value: unknown): string | null =>
+  typeof value === 'string' && value !== '' ? value : null;
+
+/** A record's id as the service sent it (a number or a text), or null when it has none. */
+export const recordId = (value: unknown): number | string | null =>
+  typeof value === 'number' || (typeof value === 'string' && value !== '') ? value : null;
 
 const person = (value: unknown): Person | null => (isRecord(value) ? { name: textOf(value.name) } : null);
 
 function venueBrief(value: unknown): VenueBrief | null {
   if (!isRecord(value)) return null;
-  const id = typeof value.id === 'number' || typeof value.id === 'string' ? value.id : null;
+  const id = recordId(value.id);
   if (id === null) return null;
   const brief: VenueBrief = { id, title: textOf(value.title) };
   if ('deadline' in value) brief.deadline = nullableText(value.deadline);
@@ -104,7 +110,7 @@ export function toPaper(value: unknown): Paper | null {
     title: textOf(value.title),
     status: textOf(value.status),
     domain: nullableText(value.domain),
-    keywords: listOf(value.keywords, (k) => (typeof k === 'string' && k !== '' ? k : null)),
+    keywords: listOf(value.keywords, nullableText),
     venue: venueBrief(value.venue),
     files_count: numberOf(value.files_count) ?? 0,
     mentor: person(value.mentor),

@@ -1,7 +1,7 @@
 import { isRecord, listOf, numberOf, textOf } from '@/core/records';
 import type { PillTone } from '@/ui';
 
-import { digitsId, type Paper, type Person } from './papers';
+import { digitsId, nullableText, recordId, type Paper, type Person } from './papers';
 
 export type SupportPackage = {
   id: number | string;
@@ -24,14 +24,14 @@ export type SupportOrder = {
 
 export function toPackage(value: unknown): SupportPackage | null {
   if (!isRecord(value)) return null;
-  const id = typeof value.id === 'number' || (typeof value.id === 'string' && value.id !== '') ? value.id : null;
+  const id = recordId(value.id);
   if (id === null) return null;
   return {
     id,
     name: textOf(value.name),
-    tagline: typeof value.tagline === 'string' && value.tagline !== '' ? value.tagline : null,
+    tagline: nullableText(value.tagline),
     price: numberOf(value.price) ?? null,
-    features: listOf(value.features, (f) => (typeof f === 'string' && f !== '' ? f : null)),
+    features: listOf(value.features, nullableText),
   };
 }
 

@@ -1,5 +1,7 @@
 import { isRecord, listOf, numberOf, textOf } from '@/core/records';
 
+import { nullableText, recordId } from './papers';
+
 export type VenueType = 'conference' | 'journal';
 
 export type Venue = {
@@ -20,11 +22,9 @@ export type VenueFilters = { type: string; indexing: string; domain: string };
 
 export const NO_FILTERS: VenueFilters = { type: '', indexing: '', domain: '' };
 
-const nullableText = (value: unknown): string | null => (typeof value === 'string' && value !== '' ? value : null);
-
 export function toVenue(value: unknown): Venue | null {
   if (!isRecord(value)) return null;
-  const id = typeof value.id === 'number' || (typeof value.id === 'string' && value.id !== '') ? value.id : null;
+  const id = recordId(value.id);
   if (id === null) return null;
   return {
     id,
@@ -32,7 +32,7 @@ export function toVenue(value: unknown): Venue | null {
     title: textOf(value.title),
     publisher: nullableText(value.publisher),
     location: nullableText(value.location),
-    indexing: listOf(value.indexing, (k) => (typeof k === 'string' && k !== '' ? k : null)),
+    indexing: listOf(value.indexing, nullableText),
     deadline: nullableText(value.deadline),
     fee: numberOf(value.fee) ?? null,
     event_date: nullableText(value.event_date),
@@ -45,7 +45,7 @@ export function toVenueList(answer: unknown): { venues: Venue[]; domains: string
   if (!isRecord(answer)) return undefined;
   return {
     venues: listOf(answer.data, toVenue),
-    domains: listOf(answer.domains, (d) => (typeof d === 'string' && d !== '' ? d : null)),
+    domains: listOf(answer.domains, nullableText),
   };
 }
 
