@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, test } from 'node:test';
 
+import { LIMITS } from './state.mjs';
 import { startService } from './testing.mjs';
 
 // Papers from draft to publication, versions, venues, and mentor support bought through the checkout.
@@ -378,5 +379,35 @@ describe('mentor support', () => {
       (await paper(904)).orders.map((o) => o.id),
       [62],
     );
+  });
+});
+
+describe('what a student adds stays bounded', () => {
+  test('a paper refuses versions past its limit; unpaid orders keep only the newest', async () => {
+    const student = (await svc.register()).token;
+    const { id } = (await post('/research/papers', { title: 'Many drafts' }, student)).body.paper;
+    for (let i = 1; i <= LIMITS.versionsPerPaper; i += 1) {
+      assert.equal((await upload(id, { name: `v${i}.pdf`, bytes: 16 }, student)).status, 201);
+    }
+    const refused = await upload(id, { name: 'one-more.pdf', bytes: 16 }, student);
+    assert.deepEqual([refused.status, Object.keys(refused.body.errors)], [422, ['file']]);
+
+    const made = [];
+    for (let i = 0; i <= LIMITS.unpaidSupportOrdersPerStudent; i += 1) {
+      const res = await post(
+        '/research/orders',
+        { support_package_id: 71, research_paper_id: null, notes: null },
+        student,
+      );
+      made.push(res.body.order.id);
+    }
+    const payFor = (orderId) =>
+      post(
+        '/payments/checkout',
+        { item_type: 'support_order', item_id: orderId, coupon: null, return_url: 'velmoradune://payment-result' },
+        student,
+      );
+    assert.equal((await payFor(made[0])).status, 422, 'the oldest unpaid order is gone');
+    assert.equal((await payFor(made.at(-1))).status, 200);
   });
 });

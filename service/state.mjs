@@ -76,6 +76,11 @@ export const LIMITS = Object.freeze({
   ticketsPerStudent: 100,
   messagesPerTicket: 100,
   openCheckoutsPerStudent: 20,
+  papers: 20_000,
+  papersPerStudent: 100,
+  versionsPerPaper: 50,
+  eventsPerPaper: 100,
+  unpaidSupportOrdersPerStudent: 20,
 });
 
 /** Drops the first (oldest) entries of a Map or list beyond `limit`. */
@@ -99,6 +104,7 @@ export function prune(state, now = Date.now(), limits = LIMITS) {
   dropOldest(state.log, limits.log);
   dropOldest(state.overrides, limits.overrides);
   dropOldest(state.tickets, limits.tickets);
+  dropOldest(state.papers, limits.papers);
   for (const [id, issued] of state.resetCodes) if (issued.expires < now) state.resetCodes.delete(id);
 }
 

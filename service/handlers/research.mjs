@@ -1,6 +1,6 @@
 import { HttpError, created, invalid, notFound, reply } from '../http.mjs';
 import { INDEXING_KEYS, NEXT_STAGES, PAPER_STATUSES, VENUE_TYPES } from '../data/research.mjs';
-import { mine, nextId, nowIso } from '../state.mjs';
+import { LIMITS, keepNewest, mine, nextId, nowIso } from '../state.mjs';
 import { Validator } from '../validate.mjs';
 
 const MAX_FILE_BYTES = 20 * 1024 * 1024;
@@ -90,6 +90,8 @@ const touch = (paper) => {
 
 function addEvent(state, paper, status, note = null) {
   paper.events.push({ id: nextId(state), status, note, created_at: nowIso() });
+  // The history keeps its newest entries; a paper moved back and forth for ever stays bounded.
+  keepNewest(paper.events, () => true, LIMITS.eventsPerPaper);
 }
 
 export function papers(ctx) {
@@ -128,6 +130,7 @@ export function createPaper(ctx) {
   };
   addEvent(state, paper, 'draft', 'Started the draft');
   state.papers.push(paper);
+  keepNewest(state.papers, (p) => p.student_id === student.id, LIMITS.papersPerStudent, 'updated_at');
   return created({ paper: paperDetail(state, paper) });
 }
 
@@ -189,6 +192,9 @@ export async function uploadVersion(ctx) {
   const { state } = ctx;
   const paper = ownPaper(ctx);
   if (paper.status === 'published') invalid('file', 'A published paper takes no new versions.');
+  if (paper.files.length >= LIMITS.versionsPerPaper) {
+    invalid('file', `A paper keeps at most ${LIMITS.versionsPerPaper} versions. Start a new paper for a rewrite.`);
+  }
   const form = await ctx.form();
   const file = form ? form.get('file') : null;
   const problem = fileProblem(file);
@@ -297,6 +303,9 @@ export function createOrder(ctx) {
     created_at: nowIso(),
   };
   state.supportOrders.push(order);
+  // Orders left unpaid (a closed checkout) run out, oldest first, like the checkouts themselves.
+  const unpaid = (o) => o.student_id === student.id && !paid(o);
+  keepNewest(state.supportOrders, unpaid, LIMITS.unpaidSupportOrdersPerStudent);
   return created({ order: orderView(state, order) });
 }
 
