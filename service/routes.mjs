@@ -4,6 +4,7 @@ import * as control from './handlers/control.mjs';
 import * as learning from './handlers/learning.mjs';
 import * as payments from './handlers/payments.mjs';
 import * as push from './handlers/push.mjs';
+import * as research from './handlers/research.mjs';
 import * as session from './handlers/session.mjs';
 import * as slots from './handlers/slots.mjs';
 import * as support from './handlers/support.mjs';
@@ -73,6 +74,19 @@ export const ROUTES = [
   { method: 'GET', path: '/certificates/{code}/pdf', handler: learning.certificatePdf },
   { method: 'GET', path: '/gamification/badges', handler: learning.badges, auth: true },
   { method: 'GET', path: '/leaderboard', handler: learning.leaderboard, auth: true },
+  // Research papers, venues and mentor support
+  { method: 'GET', path: '/research/papers', handler: research.papers, auth: true },
+  { method: 'POST', path: '/research/papers', handler: research.createPaper, auth: true },
+  { method: 'GET', path: '/research/papers/{id}', handler: research.showPaper, auth: true },
+  { method: 'PATCH', path: '/research/papers/{id}', handler: research.chooseVenue, auth: true },
+  { method: 'DELETE', path: '/research/papers/{id}', handler: research.deletePaper, auth: true },
+  { method: 'POST', path: '/research/papers/{id}/status', handler: research.changeStatus, auth: true },
+  { method: 'POST', path: '/research/papers/{id}/files', handler: research.uploadVersion, auth: true },
+  { method: 'GET', path: '/research/venues', handler: research.venues, auth: true },
+  { method: 'GET', path: '/research/packages', handler: research.packages, auth: true },
+  { method: 'POST', path: '/research/orders', handler: research.createOrder, auth: true },
+  { method: 'POST', path: '/research/orders/{id}/paper', handler: research.linkOrder, auth: true },
+  { method: 'GET', path: '/research/my-orders', handler: research.myOrders, auth: true },
 ];
 
 /** The test control, under /__test, outside the API. */

@@ -25,6 +25,9 @@ export const STACK_ROUTES: readonly StackRoute[] = [
   { name: 'badges', title: 'Badges & streaks' },
   { name: 'help', title: 'Help desk' },
   { name: 'ticket/[id]', title: 'Ticket' },
+  { name: 'paper/new', title: 'New paper' },
+  { name: 'paper/[id]', title: 'Paper' },
+  { name: 'research-support', title: 'Mentor support' },
   { name: 'payment-result', header: false },
 ];
 
