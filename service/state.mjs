@@ -9,6 +9,7 @@ import {
   sampleSubscriptions,
 } from './data/account.mjs';
 import { COURSES, PLANS, sampleInstitutes, sampleSupportOrders } from './data/catalog.mjs';
+import { sampleCareerPlans, sampleJobs } from './data/ai.mjs';
 import { sampleConfig, sampleModules } from './data/config.mjs';
 import { sampleBookings, sampleSlots } from './data/slots.mjs';
 import { sampleStudents } from './data/students.mjs';
@@ -28,6 +29,12 @@ export function createState(now = Date.now()) {
     notifications: sampleNotifications(now),
     tickets: sampleTickets(now),
     threads: sampleThreads(now),
+    // AI guidance: saved roadmaps and resume reviews, counsellors' plans, the provider switch.
+    insights: [],
+    careerPlans: sampleCareerPlans(now),
+    ai: { enabled: false },
+    // Job postings, until the careers listing brings its own.
+    jobPostings: sampleJobs(now),
     slots: sampleSlots(now),
     bookings: sampleBookings(now),
     enrollments: [{ student_id: 1, course_id: 2 }],
