@@ -196,3 +196,6 @@ export async function tabTitles(page: Page): Promise<string[]> {
 export function offlineBanner(page: Page) {
   return page.getByRole('alert').filter({ hasText: "You're offline." });
 }
+
+/** Switches the stand-in's AI provider on or off; new roadmaps and reviews then name it as their source. */
+export const setAi = (enabled: boolean) => control('/__test/ai', { enabled });
