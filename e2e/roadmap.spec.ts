@@ -8,6 +8,7 @@ import {
   PAGE_BACKGROUND,
   pageBackground,
   resetService,
+  savedCopyNotice,
   SCHEMES,
   setAi,
   shot,
@@ -27,21 +28,7 @@ test.beforeEach(async () => {
   await resetService();
 });
 
-/** The notice the loader shows with the roadmap it saved on the device. */
-async function savedNotice(page: Page) {
-  return page.evaluate(() => {
-    const text = window.localStorage.getItem('vd_cache:/ai/roadmap');
-    if (!text) return null;
-    const { savedAt } = JSON.parse(text) as { savedAt: number };
-    const when = new Intl.DateTimeFormat('en-IN', {
-      day: 'numeric',
-      month: 'short',
-      hour: 'numeric',
-      minute: '2-digit',
-    }).format(new Date(savedAt));
-    return `You're offline. Showing what was saved on ${when}; we'll update it when you're back online.`;
-  });
-}
+const savedNotice = (page: Page) => savedCopyNotice(page, '/ai/roadmap');
 
 for (const scheme of SCHEMES) {
   test.describe(`${scheme} scheme`, () => {

@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useRouter, type Href } from 'expo-router';
 import { useState, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
@@ -30,6 +29,7 @@ import {
 } from '@/ui';
 
 import { AiSourceBadge } from './AiSourceBadge';
+import { IconSection } from './IconSection';
 import { LinkRow } from './LinkRow';
 import { PrivacyNote } from './PrivacyNote';
 import {
@@ -171,19 +171,7 @@ function Roadmap({ insight, payload, open, children }: RoadmapProps) {
         </>
       ) : null}
 
-      {payload.weekly_plan.length > 0 ? (
-        <>
-          <SectionHeader title="Every week" style={styles.section} />
-          <Card style={styles.stack}>
-            {payload.weekly_plan.map((entry, i) => (
-              <View key={i} style={styles.line}>
-                <Ionicons name="checkbox-outline" size={18} color={colors.ink} />
-                <Body style={styles.grow}>{entry}</Body>
-              </View>
-            ))}
-          </Card>
-        </>
-      ) : null}
+      <IconSection title="Every week" icon="checkbox-outline" lines={payload.weekly_plan} />
       {children}
     </View>
   );

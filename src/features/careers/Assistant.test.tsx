@@ -229,6 +229,22 @@ describe('sending', () => {
     expect(screen.getByText('Why did it fail?')).toBeVisible();
   });
 
+  it('an answer for a thread that a new chat has replaced is dropped', async () => {
+    let finish: () => void = () => undefined;
+    routes['POST /assistant/threads/40/messages'] = (body) =>
+      new Promise((resolve) => {
+        finish = () => resolve(answered(CAREER, body.text, 'A late answer.'));
+      });
+    await open('/assistant');
+    await type('Slow question');
+    await act(async () => fireEvent.press(screen.getByText('Start a new chat')));
+    await settle();
+    await act(async () => finish());
+    await settle();
+    expect(screen.queryByText('A late answer.')).toBeNull();
+    expect(screen.getByText('Which career suits my skills?')).toBeVisible();
+  });
+
   it('"Start a new chat" replaces the thread with an empty one', async () => {
     await open('/assistant');
     await act(async () => fireEvent.press(screen.getByText('Start a new chat')));

@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
@@ -27,6 +26,7 @@ import {
 } from '@/ui';
 
 import { AiSourceBadge } from './AiSourceBadge';
+import { IconSection } from './IconSection';
 import {
   canReview,
   jobChoices,
@@ -165,19 +165,7 @@ function Result({ insight, payload, onEdit }: ResultProps) {
         </>
       ) : null}
 
-      {payload.strengths.length > 0 ? (
-        <>
-          <SectionHeader title="What's working" style={styles.section} />
-          <Card style={styles.tight}>
-            {payload.strengths.map((line, i) => (
-              <View key={i} style={styles.line}>
-                <Ionicons name="checkmark-circle" size={18} color={colors.ink} />
-                <Body style={styles.grow}>{line}</Body>
-              </View>
-            ))}
-          </Card>
-        </>
-      ) : null}
+      <IconSection title="What's working" icon="checkmark-circle" lines={payload.strengths} />
 
       {payload.rewritten_summary ? (
         <>
@@ -211,5 +199,4 @@ const styles = StyleSheet.create({
   tip: { borderRadius: radius.sm, padding: space.md },
   keyword: { borderWidth: 1, borderStyle: 'dashed', borderRadius: 999, paddingHorizontal: 10, paddingVertical: 4 },
   keywordText: { fontSize: 13, fontFamily: fonts.semibold },
-  line: { flexDirection: 'row', alignItems: 'center', gap: space.md },
 });
