@@ -3,7 +3,7 @@ import { createHmac, randomBytes, timingSafeEqual } from 'node:crypto';
 
 import { HttpError, invalid, notFound } from '../http.mjs';
 import { DAY } from '../data/time.mjs';
-import { grantPlan, nextId, nowIso } from '../state.mjs';
+import { LIMITS, grantPlan, keepNewest, nextId, nowIso } from '../state.mjs';
 import { Validator } from '../validate.mjs';
 import { expireHolds } from './slots.mjs';
 
@@ -117,6 +117,9 @@ export function checkout(ctx) {
     created_at: nowIso(),
   };
   state.payments.push(payment);
+  // Checkouts that were never paid run out, oldest first, like the gateway's orders.
+  const open = (p) => p.student_id === student.id && p.status === 'created';
+  keepNewest(state.payments, open, LIMITS.openCheckoutsPerStudent);
   return {
     payment_id: id,
     mock: payment.mock,

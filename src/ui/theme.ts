@@ -112,3 +112,11 @@ export const fonts = {
   semibold: 'SpaceGrotesk_600SemiBold',
   bold: 'SpaceGrotesk_700Bold',
 } as const;
+
+/** A "#rrggbb" token at the given opacity: veils and tracks drawn over gradients and pictures. */
+export function alpha(hex: string, opacity: number): string {
+  const value = /^#([0-9a-f]{6})$/i.exec(hex);
+  if (!value) return hex;
+  const n = parseInt(value[1], 16);
+  return `rgba(${(n >> 16) & 255},${(n >> 8) & 255},${n & 255},${opacity})`;
+}
