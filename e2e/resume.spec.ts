@@ -21,9 +21,9 @@ for (const scheme of SCHEMES) {
       const draft = await resumeField(page).inputValue();
       await expect(page.getByText(`${draft.trim().length} characters (at least 80)`)).toBeVisible();
       await expect(page.getByRole('button', { name: 'General', exact: true })).toHaveAttribute('aria-selected', 'true');
-      // Six of the listing's eight jobs.
-      await expect(page.getByRole('button', { name: 'Cloud Support Associate', exact: true })).toBeVisible();
-      await expect(page.getByRole('button', { name: 'Machine Learning Engineer', exact: true })).toBeHidden();
+      // The first six of the listing's nine jobs.
+      await expect(page.getByRole('button', { name: 'Business Analyst Trainee', exact: true })).toBeVisible();
+      await expect(page.getByRole('button', { name: 'Cloud Support Associate', exact: true })).toBeHidden();
       await expect.poll(() => pageBackground(page)).toBe(PAGE_BACKGROUND[scheme]);
       await snap('1-draft');
 
@@ -41,7 +41,7 @@ for (const scheme of SCHEMES) {
       await expect(page.getByText('RESUME SCORE · DATA ANALYST')).toBeVisible();
       await expect(page.getByText(/^Starter suggestions · /)).toBeVisible();
       await expect(page.getByRole('heading', { name: 'Improve these first' })).toBeVisible();
-      await expect(page.getByText('+ Power BI')).toBeVisible();
+      await expect(page.getByText('+ Excel')).toBeVisible();
       await expect(page.getByRole('heading', { name: "What's working" })).toBeVisible();
       await expect(resumeField(page)).toBeHidden();
       await snap('2-result');

@@ -53,7 +53,7 @@ for (const scheme of SCHEMES) {
       await expect(page.getByRole('heading', { name: 'Your steps' })).toBeVisible();
       await expect(page.getByLabel('Data Structures in 30 Days, Free')).toBeVisible();
       await expect(page.getByLabel('Full-Stack Web Development, ₹1499')).toBeVisible();
-      await expect(page.getByLabel('Full-Stack Developer, Zentra Labs')).toBeVisible();
+      await expect(page.getByLabel('Associate Software Engineer, Nimbus Fintech')).toBeVisible();
       await expect(page.getByRole('heading', { name: 'Skills to build' })).toBeVisible();
       await expect(page.getByText('Solve five data-structures problems')).toBeVisible();
       await snap('2-steps');

@@ -40,9 +40,17 @@ describe('roadmap and career plans', () => {
         ['full-stack-web', 1499],
       ],
     );
+    // The two postings that ask for most of Asha's skills (Python, SQL, React).
     const jobs = steps.flatMap((s) => s.opportunities);
-    assert.ok(jobs.length > 0 && jobs.every((j) => typeof j.id === 'number' && j.type === 'job'));
-    assert.ok(jobs.every((j) => typeof j.company === 'string' && j.company !== ''));
+    assert.deepEqual(
+      jobs.map((j) => [j.title, j.company, j.type]),
+      [
+        ['Associate Software Engineer', 'Nimbus Fintech', 'job'],
+        ['Data Analyst', 'Zentrix Labs', 'job'],
+      ],
+    );
+    const listed = (await get('/opportunities?type=job')).body.data.map((j) => j.id);
+    assert.ok(jobs.every((j) => listed.includes(j.id)));
     // Asha already lists SQL, so it is no gap of hers.
     assert.ok(skill_gaps.length > 0 && !skill_gaps.some((g) => g.skill === 'SQL'));
     assert.ok(weekly_plan.length > 0 && target_roles.length > 0);
@@ -115,14 +123,14 @@ describe('resume check', () => {
 
   test('a review tailored to a job names it and lists its missing keywords', async () => {
     const jobs = (await get('/opportunities?type=job')).body.data;
-    const target = jobs.find((j) => j.title === 'Full-Stack Developer');
+    const target = jobs.find((j) => j.title === 'Associate Software Engineer');
     await post('/ai/resume', { text: RESUME, opportunity_id: target.id });
     const { insight } = (await get('/ai/resume')).body;
-    assert.deepEqual(insight.target, { title: 'Full-Stack Developer' });
+    assert.deepEqual(insight.target, { title: 'Associate Software Engineer' });
     assert.equal(insight.source, 'rules');
     const review = insight.payload;
     assert.ok(review.score > 0 && review.score <= 100);
-    assert.deepEqual(review.missing_keywords, ['Node.js', 'REST APIs']);
+    assert.deepEqual(review.missing_keywords, ['REST APIs']);
     // Sections, a figure and the job's keywords are read from the text; only experience is missing.
     assert.deepEqual(
       review.improvements.map((i) => i.section),
@@ -182,6 +190,16 @@ describe('assistant threads', () => {
     }
   });
 
+  test('a chat holds at most 200 messages; a new chat goes on', async () => {
+    // Thread 41 holds two messages; each send adds the question and its reply.
+    for (let i = 0; i < 99; i += 1) assert.equal((await send(41, { text: `question ${i}` })).status, 201);
+    const full = await send(41, { text: 'one more' });
+    assert.equal(full.status, 422);
+    assert.deepEqual(fieldsOf(full), ['text']);
+    const fresh = (await post('/assistant/threads', { mode: 'support' })).body.thread;
+    assert.equal((await send(fresh.id, { text: 'one more' })).status, 201);
+  });
+
   test('replies by keyword and by language, appended to the thread', async () => {
     const cases = [
       ['My payment failed again', 'en', ['raise_ticket', 'view_tickets']],
@@ -221,4 +239,6 @@ test('the job listing answers at least eight jobs with the fields the screens re
     assert.ok(job.title && job.company.name && job.work_mode);
   }
   assert.equal((await get('/opportunities')).status, 422);
+  const internships = (await get('/opportunities?type=internship')).body.data;
+  assert.ok(internships.length > 0 && internships.every((o) => o.type === 'internship'));
 });

@@ -9,7 +9,7 @@ import {
   sampleSubscriptions,
 } from './data/account.mjs';
 import { COURSES, PLANS, sampleInstitutes, sampleSupportOrders } from './data/catalog.mjs';
-import { sampleCareerPlans, sampleJobs } from './data/ai.mjs';
+import { sampleCareerPlans } from './data/ai.mjs';
 import { sampleConfig, sampleModules } from './data/config.mjs';
 import { sampleApplications, sampleOpportunities } from './data/opportunities.mjs';
 import { sampleBookings, sampleSlots } from './data/slots.mjs';
@@ -34,8 +34,6 @@ export function createState(now = Date.now()) {
     insights: [],
     careerPlans: sampleCareerPlans(now),
     ai: { enabled: false },
-    // Job postings, until the careers listing brings its own.
-    jobPostings: sampleJobs(now),
     slots: sampleSlots(now),
     bookings: sampleBookings(now),
     enrollments: [{ student_id: 1, course_id: 2 }],
@@ -78,6 +76,9 @@ export const LIMITS = Object.freeze({
   tickets: 20_000,
   ticketsPerStudent: 100,
   messagesPerTicket: 100,
+  insightsPerStudent: 20,
+  threadsPerStudent: 50,
+  messagesPerThread: 200,
   openCheckoutsPerStudent: 20,
 });
 

@@ -1,7 +1,7 @@
-import { DAY, ago, ahead } from './time.mjs';
+import { DAY, ago } from './time.mjs';
 
-// Sample data of the AI guidance: counsellors' career plans, the job postings the roadmap and the
-// resume check point at, and the canned words of the stand-in assistant. No model is called.
+// Sample data of the AI guidance: counsellors' career plans and the canned words of the stand-in
+// assistant. No model is called.
 
 export function sampleCareerPlans(now) {
   return [
@@ -30,82 +30,6 @@ export function sampleCareerPlans(now) {
       steps: [{ title: 'Take a GATE mock test each month', detail: 'Track the score; decide by the end of year 3.' }],
       created_at: ago(now, 9 * DAY),
     },
-  ];
-}
-
-const company = (name, industry) => ({ name, industry });
-
-/** Job postings with the fields the careers screens read; `skills` also feed the resume check. */
-export function sampleJobs(now) {
-  const job = (id, title, org, location, workMode, payMin, payMax, days, skills, eligibility = null) => ({
-    id,
-    type: 'job',
-    title,
-    company: org,
-    location,
-    work_mode: workMode,
-    pay_min: payMin,
-    pay_max: payMax,
-    duration_weeks: null,
-    deadline: ahead(now, days * DAY),
-    eligibility,
-    my_stage: null,
-    skills,
-  });
-  return [
-    job(901, 'Full-Stack Developer', company('Zentra Labs', 'Software'), 'Bengaluru', 'hybrid', 900000, 1400000, 12, [
-      'React',
-      'Node.js',
-      'REST APIs',
-      'SQL',
-      'Git',
-    ]),
-    job(902, 'Data Analyst', company('Kaveri Analytics', 'Analytics'), 'Mysuru', 'onsite', 600000, 900000, 20, [
-      'SQL',
-      'Python',
-      'Excel',
-      'Power BI',
-      'Statistics',
-    ]),
-    job(903, 'Backend Engineer', company('Nimbus Pay', 'Fintech'), 'Bengaluru', 'onsite', 1100000, 1800000, 9, [
-      'Java',
-      'Spring Boot',
-      'SQL',
-      'Microservices',
-      'Git',
-    ]),
-    job(904, 'Frontend Developer', company('Pixelkart', 'E-commerce'), null, 'remote', 700000, 1100000, 30, [
-      'React',
-      'TypeScript',
-      'CSS',
-      'Accessibility',
-      'Git',
-    ]),
-    job(905, 'QA Automation Engineer', company('Trident Systems', 'Software'), 'Pune', 'hybrid', 500000, 800000, 15, [
-      'Selenium',
-      'Python',
-      'Test cases',
-      'CI',
-    ]),
-    job(906, 'Cloud Support Associate', company('Stratus Cloud', 'Cloud'), 'Hyderabad', 'onsite', 450000, 650000, 25, [
-      'Linux',
-      'Networking',
-      'AWS',
-      'Troubleshooting',
-    ]),
-    job(907, 'Machine Learning Engineer', company('Deccan AI', 'AI'), 'Bengaluru', 'hybrid', 1200000, 2000000, 40, [
-      'Python',
-      'Machine learning',
-      'Pandas',
-      'SQL',
-      'Statistics',
-    ]),
-    job(908, 'Android Developer', company('Chai Apps', 'Consumer'), 'Chennai', 'onsite', 800000, 1200000, 18, [
-      'Kotlin',
-      'Android',
-      'REST APIs',
-      'Git',
-    ]),
   ];
 }
 

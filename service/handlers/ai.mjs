@@ -1,6 +1,6 @@
-import { created, notFound } from '../http.mjs';
+import { created, invalid, notFound } from '../http.mjs';
 import { LANGUAGE_REPLIES, LONG_REPLY, REPLIES } from '../data/ai.mjs';
-import { mine, nextId, nowIso } from '../state.mjs';
+import { LIMITS, keepNewest, mine, nextId, nowIso } from '../state.mjs';
 import { Validator } from '../validate.mjs';
 
 // The AI guidance of the stand-in: no model and no key. Roadmaps and resume reviews come from
@@ -26,11 +26,12 @@ function latestInsight(state, student, kind) {
 function saveInsight(state, student, kind, fields) {
   const insight = { id: nextId(state), student_id: student.id, kind, created_at: nowIso(), ...fields };
   state.insights.push(insight);
+  keepNewest(state.insights, (i) => i.student_id === student.id, LIMITS.insightsPerStudent);
   return insight;
 }
 
-// The job postings the roadmap links and the resume check tailors to.
-const jobs = (state) => state.jobPostings;
+// The careers postings of type job: the roadmap links them and the resume check tailors to them.
+const jobs = (state) => state.opportunities.filter((o) => o.type === 'job');
 
 const courseCard = (course) => ({ id: course.id, slug: course.slug, title: course.title, price: course.price });
 const jobCard = (job) => ({ id: job.id, type: job.type, title: job.title, company: job.company.name });
@@ -42,7 +43,13 @@ export function starterRoadmap(state, student) {
   const first = student.name.split(' ')[0];
   const skills = student.profile.skills;
   const course = (slug) => courseCard(state.courses.find((c) => c.slug === slug));
-  const job = (id) => jobCard(jobs(state).find((j) => j.id === id));
+  // The two jobs that ask for most of the student's skills (the listing's first ones on a tie).
+  const fit = (job) => job.skills.filter((s) => has(skills, s)).length;
+  const fitting = jobs(state)
+    .map((job, place) => ({ job, place, fit: fit(job) }))
+    .sort((a, b) => b.fit - a.fit || a.place - b.place)
+    .slice(0, 2)
+    .map(({ job }) => jobCard(job));
   const gaps = [
     { skill: 'Data structures', why: 'Every placement test opens with them.' },
     { skill: 'REST APIs', why: 'Full-stack and backend postings ask for them.' },
@@ -74,7 +81,7 @@ export function starterRoadmap(state, student) {
         timeframe: 'Weeks 11–16',
         detail: 'Tailor your resume to each posting and apply to two roles every week.',
         courses: [],
-        opportunities: [job(901), job(902)],
+        opportunities: fitting,
       },
     ],
     skill_gaps: gaps,
@@ -246,6 +253,7 @@ export function createThread(ctx) {
     messages: [],
   };
   ctx.state.threads.push(thread);
+  keepNewest(ctx.state.threads, (t) => t.student_id === ctx.student.id, LIMITS.threadsPerStudent, 'updated_at');
   return created({ thread: threadView(thread) });
 }
 
@@ -273,6 +281,9 @@ export function sendMessage(ctx) {
   const lang = v.oneOf('lang', LANGS, { nullable: true }) ?? 'en';
   v.bool('voice', { nullable: true });
   v.done();
+  if (thread.messages.length + 2 > LIMITS.messagesPerThread) {
+    invalid('text', 'This chat is as long as it can get. Please start a new chat.');
+  }
   const at = nowIso();
   const asked = text.trim();
   thread.messages.push({
@@ -298,12 +309,14 @@ export function sendMessage(ctx) {
 
 const TYPES = ['job', 'internship'];
 
-/** The job listing, in short: only jobs, no search or filters. */
+/** The careers listing in short: postings of one type, without search, filters or eligibility. */
 export function jobListing(ctx) {
   const v = new Validator(Object.fromEntries(ctx.query));
   const type = v.oneOf('type', TYPES, { required: true });
   v.done();
-  const data = type === 'job' ? jobs(ctx.state).map((j) => structuredClone(j)) : [];
+  const data = ctx.state.opportunities
+    .filter((o) => o.type === type)
+    .map((o) => ({ ...structuredClone(o), eligibility: null, my_stage: null }));
   return { data, can_apply: true };
 }
 
