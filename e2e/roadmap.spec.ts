@@ -34,7 +34,7 @@ for (const scheme of SCHEMES) {
   test.describe(`${scheme} scheme`, () => {
     test.use({ colorScheme: scheme });
 
-    test('the roadmap goes from empty to steps with linked courses and jobs, and a refresh by the AI names it', async ({
+    test('the roadmap goes from empty to steps, a refresh by the AI names it, and a course row opens its course', async ({
       page,
     }) => {
       const snap = (name: string) => shot(page, `${scheme}-roadmap-${name}`);
@@ -66,6 +66,11 @@ for (const scheme of SCHEMES) {
       await expect(
         page.getByText('Your profile and progress are sent to our AI provider (Anthropic) only to create this plan.'),
       ).toBeVisible();
+
+      await page.getByRole('link', { name: 'Full-Stack Web Development, ₹1499' }).click();
+      await expectPath(page, '/course/full-stack-web');
+      await expect(page.getByRole('heading', { name: 'Full-Stack Web Development' })).toBeVisible();
+      await snap('4-course');
     });
 
     test('offline, the roadmap opens from its saved copy with the dated notice', async ({ page }) => {

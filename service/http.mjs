@@ -40,6 +40,17 @@ export class Reply {
 }
 
 export const created = (body) => new Reply(201, body);
+
+/** A handler's answer that is a file (a PDF, a picture) rather than JSON. */
+export class FileReply {
+  constructor(type, bytes, headers = {}) {
+    this.type = type;
+    this.bytes = bytes;
+    this.headers = headers;
+  }
+}
+
+export const file = (type, bytes, headers) => new FileReply(type, bytes, headers);
 export const reply = (status, body) => new Reply(status, body);
 
 const MAX_BODY_BYTES = 1024 * 1024;

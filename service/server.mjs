@@ -3,9 +3,11 @@ import { randomBytes } from 'node:crypto';
 import http from 'node:http';
 import { pathToFileURL } from 'node:url';
 
-import { ClientGone, HttpError, Reply, readBody, readForm } from './http.mjs';
+import { ClientGone, FileReply, HttpError, Reply, readBody, readForm } from './http.mjs';
 import { API_BASE } from './handlers/control.mjs';
+import { verificationPage } from './handlers/learning.mjs';
 import { PAGES, pageHtml } from './data/pages.mjs';
+import { MEDIA, sendFile } from './files.mjs';
 import { CONTROL_ROUTES, ROUTES } from './routes.mjs';
 import { createState, prune } from './state.mjs';
 
@@ -102,9 +104,39 @@ function originOf(req) {
   return `http://${/^[A-Za-z0-9.-]+(:\d+)?$|^\[[0-9A-Fa-f:.]+\](:\d+)?$/.test(host) ? host : 'localhost'}`;
 }
 
+const sleep = (ms) => new Promise((resolve) => setTimeout(resolve, ms));
+
 function bearerToken(req) {
   const found = /^Bearer\s+(\S+)\s*$/i.exec(String(req.headers.authorization ?? ''));
   return found ? found[1] : null;
+}
+
+function sendHtml(res, status, page, head) {
+  res.writeHead(status, { 'Content-Type': 'text/html; charset=utf-8' });
+  res.end(head ? undefined : pageHtml(page));
+}
+
+/** What the service's web site and media host answer outside the API: pages, media files, 404. */
+function sitePage(req, res, pathname, { head, state, origin }) {
+  if (PAGES[pathname]) return sendHtml(res, 200, PAGES[pathname], head);
+  const mediaName = /^\/media\/([^/]+)$/.exec(pathname)?.[1];
+  if (mediaName && Object.hasOwn(MEDIA, mediaName)) return sendFile(req, res, MEDIA[mediaName], CORS_HEADERS);
+  const code = /^\/verify\/([^/]+)$/.exec(pathname)?.[1];
+  if (code) {
+    let page = null;
+    try {
+      page = verificationPage({ state, origin }, decodeURIComponent(code));
+    } catch {
+      page = null;
+    }
+    return sendHtml(
+      res,
+      page ? 200 : 404,
+      page ?? { title: 'Certificate not found', body: 'No certificate has this code.' },
+      head,
+    );
+  }
+  return send(res, 404, { message: 'Not found.' }, { head });
 }
 
 /**
@@ -155,13 +187,15 @@ export function createServer({
       path = url.pathname.slice(API_BASE.length) || '/';
       state.log.push({ method, path: url.pathname + url.search, bearer: token !== null, at: Date.now() });
       const forced = state.overrides.find((o) => o.method === (head ? 'GET' : method) && o.path === path + url.search);
-      if (forced) return answer(forced.status, forced.body, { raw: typeof forced.body === 'string' });
+      // A delay alone holds the real answer back; with a status the forced answer comes after it.
+      if (forced?.delay_ms) await sleep(forced.delay_ms);
+      if (forced?.status !== undefined)
+        return answer(forced.status, forced.body, { raw: typeof forced.body === 'string' });
     } else if (control && url.pathname.startsWith(`${CONTROL_BASE}/`)) {
       table = control;
       path = url.pathname.slice(CONTROL_BASE.length);
-    } else if (PAGES[url.pathname] && (method === 'GET' || head)) {
-      res.writeHead(200, { 'Content-Type': 'text/html; charset=utf-8' });
-      return res.end(head ? undefined : pageHtml(PAGES[url.pathname]));
+    } else if (method === 'GET' || head) {
+      return sitePage(req, res, url.pathname, { head, state, origin: originOf(req) });
     } else {
       return answer(404, { message: 'Not found.' });
     }
@@ -194,6 +228,7 @@ export function createServer({
     };
     const result = await route.handler(ctx);
     if (result instanceof Reply) return answer(result.status, result.body);
+    if (result instanceof FileReply) return sendFile(req, res, result, CORS_HEADERS);
     return answer(200, result);
   }
 

@@ -8,8 +8,17 @@ import {
   samplePayments,
   sampleSubscriptions,
 } from './data/account.mjs';
-import { COURSES, PLANS, sampleInstitutes, sampleSupportOrders } from './data/catalog.mjs';
 import { sampleCareerPlans } from './data/ai.mjs';
+import { PLANS, sampleInstitutes, sampleSupportOrders } from './data/catalog.mjs';
+import {
+  COURSES,
+  SAMPLE_LEARNING,
+  sampleBadges,
+  sampleCertificates,
+  sampleEnrollments,
+  sampleLessonCompletions,
+  sampleQuizSubmissions,
+} from './data/courses.mjs';
 import { sampleConfig, sampleModules } from './data/config.mjs';
 import { sampleApplications, sampleOpportunities } from './data/opportunities.mjs';
 import { sampleBookings, sampleSlots } from './data/slots.mjs';
@@ -36,10 +45,17 @@ export function createState(now = Date.now()) {
     ai: { enabled: false },
     slots: sampleSlots(now),
     bookings: sampleBookings(now),
-    enrollments: [{ student_id: 1, course_id: 2 }],
+    enrollments: sampleEnrollments(now),
     supportOrders: sampleSupportOrders(),
     institutes: sampleInstitutes(),
-    courses: COURSES,
+    // A copy: the test control may add courses, and a reset must bring back the sample list.
+    courses: structuredClone(COURSES),
+    lessonCompletions: sampleLessonCompletions(now),
+    quizSubmissions: sampleQuizSubmissions(now),
+    certificates: sampleCertificates(now),
+    badges: sampleBadges(now),
+    // Weekly XP and streaks by student id, beside `xp` on the account.
+    learning: new Map([[1, { ...SAMPLE_LEARNING }]]),
     plans: PLANS,
     // Careers: postings, and every student's applications to them.
     opportunities: sampleOpportunities(now),

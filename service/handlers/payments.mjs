@@ -5,6 +5,7 @@ import { HttpError, invalid, notFound } from '../http.mjs';
 import { DAY } from '../data/time.mjs';
 import { LIMITS, grantPlan, keepNewest, nextId, nowIso } from '../state.mjs';
 import { Validator } from '../validate.mjs';
+import { enrol } from './learning.mjs';
 import { expireHolds } from './slots.mjs';
 
 const ITEM_TYPES = ['course', 'plan', 'booking', 'support_order'];
@@ -171,7 +172,7 @@ function fulfil(state, student, payment) {
     const plan = state.plans.find((p) => p.id === payment.item_id);
     grantPlan(state, student, plan, new Date(Date.now() + CYCLE_DAYS[payment.billing_cycle] * DAY).toISOString());
   } else if (payment.item_type === 'course') {
-    state.enrollments.push({ student_id: student.id, course_id: payment.item_id });
+    enrol(state, student.id, payment.item_id);
   } else {
     state.supportOrders.find((o) => o.id === payment.item_id).status = 'paid';
   }

@@ -5,12 +5,12 @@ import * as client from '@/core/api';
 import { ApiError } from '@/core/api';
 import AiRoadmapRoute from '@/routes/ai-roadmap';
 
-// The course and posting pages belong to other parts of the app; here the route check knows them.
+// The posting page is not in the route table yet; here the route check knows it.
 jest.mock('@/core/routes', () => {
   const actual = jest.requireActual('@/core/routes');
   return {
     ...actual,
-    isKnownRoute: (path: string) => /^\/(course|opportunity)\/[^/]+$/.test(path) || actual.isKnownRoute(path),
+    isKnownRoute: (path: string) => /^\/opportunity\/[^/]+$/.test(path) || actual.isKnownRoute(path),
   };
 });
 

@@ -7,6 +7,7 @@ import { useBusy } from '@/core/busy';
 import { safeRoute } from '@/core/links';
 import { rowKey } from '@/core/records';
 import { useApi } from '@/core/useApi';
+import { courseRoute } from '@/features/learning/courses';
 import {
   Body,
   Button,
@@ -32,10 +33,9 @@ import { AiSourceBadge } from './AiSourceBadge';
 import { IconSection } from './IconSection';
 import { LinkRow } from './LinkRow';
 import { PrivacyNote } from './PrivacyNote';
+import { opportunityRoute } from './opportunities';
 import {
   courseHint,
-  courseRoute,
-  opportunityRoute,
   planHeading,
   toCareerPlans,
   toRoadmapAnswer,
@@ -195,7 +195,7 @@ function StepCard({ step, number, open }: { step: RoadmapStep; number: number; o
           icon="book"
           label={course.title}
           hint={courseHint(course.price)}
-          onPress={open(courseRoute(course))}
+          onPress={open(courseRoute(course.slug))}
         />
       ))}
       {step.opportunities.map((job, i) => (
@@ -204,7 +204,7 @@ function StepCard({ step, number, open }: { step: RoadmapStep; number: number; o
           icon={job.type === 'job' ? 'briefcase' : 'rocket'}
           label={job.title}
           hint={job.company}
-          onPress={open(opportunityRoute(job))}
+          onPress={open(opportunityRoute(job.id))}
         />
       ))}
     </Card>

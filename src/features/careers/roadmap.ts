@@ -69,7 +69,7 @@ function toCourse(value: unknown): RoadmapCourse | null {
   return { id: value.id, slug: textOf(value.slug), title: textOf(value.title), price: priceOf(value.price) };
 }
 
-function toOpportunity(value: unknown): RoadmapOpportunity | null {
+function toLinkedPosting(value: unknown): RoadmapOpportunity | null {
   if (!isRecord(value)) return null;
   const id = typeof value.id === 'number' || typeof value.id === 'string' ? value.id : null;
   // The roadmap sends the company as a text; a posting record carries it as `company.name`.
@@ -84,7 +84,7 @@ function toStep(value: unknown): RoadmapStep | null {
     timeframe: textOf(value.timeframe),
     detail: textOf(value.detail),
     courses: listOf(value.courses, toCourse),
-    opportunities: listOf(value.opportunities, toOpportunity),
+    opportunities: listOf(value.opportunities, toLinkedPosting),
   };
 }
 
@@ -129,14 +129,3 @@ export const planHeading = (plan: CareerPlan): string =>
 
 /** "₹" and the plain number (no digit grouping), or "Free" for no price or 0. */
 export const courseHint = (price: number | undefined): string => (price ? `₹${price}` : 'Free');
-
-/** The app route of a linked course or posting; null without a slug or id to link by. */
-export function courseRoute(course: RoadmapCourse): string | null {
-  return course.slug ? `/course/${encodeURIComponent(course.slug)}` : null;
-}
-
-export function opportunityRoute(opportunity: RoadmapOpportunity): string | null {
-  return opportunity.id === null || opportunity.id === ''
-    ? null
-    : `/opportunity/${encodeURIComponent(String(opportunity.id))}`;
-}
