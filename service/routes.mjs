@@ -1,4 +1,5 @@
 import * as account from './handlers/account.mjs';
+import * as ai from './handlers/ai.mjs';
 import * as config from './handlers/config.mjs';
 import * as control from './handlers/control.mjs';
 import * as learning from './handlers/learning.mjs';
@@ -87,6 +88,19 @@ export const ROUTES = [
   { method: 'POST', path: '/research/orders', handler: research.createOrder, auth: true },
   { method: 'POST', path: '/research/orders/{id}/paper', handler: research.linkOrder, auth: true },
   { method: 'GET', path: '/research/my-orders', handler: research.myOrders, auth: true },
+
+  // AI guidance: roadmap, counsellors' plans, resume check, assistant threads
+  { method: 'GET', path: '/ai/roadmap', handler: ai.roadmap, auth: true },
+  { method: 'POST', path: '/ai/roadmap', handler: ai.buildRoadmap, auth: true },
+  { method: 'GET', path: '/my/career-plans', handler: ai.careerPlans, auth: true },
+  { method: 'GET', path: '/ai/resume', handler: ai.resume, auth: true },
+  { method: 'POST', path: '/ai/resume', handler: ai.reviewMyResume, auth: true },
+  { method: 'POST', path: '/assistant/threads', handler: ai.createThread, auth: true },
+  { method: 'GET', path: '/assistant/threads/{id}', handler: ai.showThread, auth: true },
+  { method: 'POST', path: '/assistant/threads/{id}/messages', handler: ai.sendMessage, auth: true },
+
+  // Stands in for the careers listing until it exists: one type of posting, no search or filters.
+  { method: 'GET', path: '/opportunities', handler: ai.jobListing, auth: true },
 ];
 
 /** The test control, under /__test, outside the API. */
@@ -97,4 +111,5 @@ export const CONTROL_ROUTES = [
   { method: 'POST', path: '/override', handler: control.override },
   { method: 'GET', path: '/log', handler: control.log },
   { method: 'POST', path: '/courses', handler: control.addCourses },
+  { method: 'POST', path: '/ai', handler: ai.controlAi },
 ];

@@ -8,6 +8,7 @@ import {
   samplePayments,
   sampleSubscriptions,
 } from './data/account.mjs';
+import { sampleCareerPlans } from './data/ai.mjs';
 import { PLANS, sampleInstitutes } from './data/catalog.mjs';
 import {
   COURSES,
@@ -39,6 +40,10 @@ export function createState(now = Date.now()) {
     notifications: sampleNotifications(now),
     tickets: sampleTickets(now),
     threads: sampleThreads(now),
+    // AI guidance: saved roadmaps and resume reviews, counsellors' plans, the provider switch.
+    insights: [],
+    careerPlans: sampleCareerPlans(now),
+    ai: { enabled: false },
     slots: sampleSlots(now),
     bookings: sampleBookings(now),
     enrollments: sampleEnrollments(now),
@@ -91,6 +96,9 @@ export const LIMITS = Object.freeze({
   tickets: 20_000,
   ticketsPerStudent: 100,
   messagesPerTicket: 100,
+  insightsPerStudent: 20,
+  threadsPerStudent: 50,
+  messagesPerThread: 200,
   openCheckoutsPerStudent: 20,
   papers: 20_000,
   papersPerStudent: 100,
