@@ -225,10 +225,10 @@ export async function calledPaths(method: string, prefix: string): Promise<strin
     .map((c) => c.path.slice('/api/v1'.length));
 }
 
-/**
- * The dated notice the loader shows for a saved answer of `path` (null while nothing is saved): what an
- * offline screen reads above the copy it shows.
- */
+/** Switches the stand-in's AI provider on or off; new roadmaps and reviews then name it as their source. */
+export const setAi = (enabled: boolean) => control('/__test/ai', { enabled });
+
+/** The dated offline notice for the copy of a GET path the loader saved on the device, or null without one. */
 export async function savedCopyNotice(page: Page, path: string): Promise<string | null> {
   return page.evaluate((key) => {
     const text = window.localStorage.getItem(key);

@@ -29,7 +29,7 @@ test.beforeEach(async () => {
   await resetService();
 });
 
-/** The offline notice of the inbox copy the loader saved on the device. */
+/** The inbox copy the loader saved on the device, and the offline notice it dates from. */
 const savedInbox = (page: Page) => savedCopyNotice(page, '/my/notifications');
 
 const queuedPaths = (page: Page) =>

@@ -157,6 +157,7 @@ export function deleteAccount(ctx) {
     'quizSubmissions',
     'certificates',
     'supportOrders',
+    'papers',
   ]) {
     state[key] = state[key].filter((item) => item.student_id !== id);
   }

@@ -26,10 +26,16 @@ export const STACK_ROUTES: readonly StackRoute[] = [
   { name: 'notifications', title: 'Notifications' },
   { name: 'leaderboard', title: 'Leaderboard' },
   { name: 'badges', title: 'Badges & streaks' },
+  { name: 'ai-roadmap', title: 'AI roadmap' },
+  { name: 'resume', title: 'Resume check' },
   { name: 'counselling', title: 'Counselling' },
+  { name: 'assistant', title: 'Assistant' },
   { name: 'bookings', title: 'My bookings' },
   { name: 'help', title: 'Help desk' },
   { name: 'ticket/[id]', title: 'Ticket' },
+  { name: 'paper/new', title: 'New paper' },
+  { name: 'paper/[id]', title: 'Paper' },
+  { name: 'research-support', title: 'Mentor support' },
   { name: 'payment-result', header: false },
 ];
 
