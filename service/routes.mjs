@@ -1,4 +1,5 @@
 import * as account from './handlers/account.mjs';
+import * as careers from './handlers/careers.mjs';
 import * as config from './handlers/config.mjs';
 import * as control from './handlers/control.mjs';
 import * as payments from './handlers/payments.mjs';
@@ -59,6 +60,11 @@ export const ROUTES = [
   { method: 'POST', path: '/tickets/{id}/messages', handler: support.replyToTicket, auth: true },
   { method: 'GET', path: '/my/referral', handler: support.referral, auth: true },
   { method: 'GET', path: '/assistant/threads', handler: support.assistantThreads, auth: true },
+
+  // Home dashboard and career journey
+  { method: 'GET', path: '/home', handler: careers.home, auth: true },
+  { method: 'GET', path: '/journey', handler: careers.journey, auth: true },
+  { method: 'POST', path: '/journey/track', handler: careers.chooseTrack, auth: true },
 ];
 
 /** The test control, under /__test, outside the API. */

@@ -10,6 +10,7 @@ import {
 } from './data/account.mjs';
 import { COURSES, PLANS, sampleInstitutes, sampleSupportOrders } from './data/catalog.mjs';
 import { sampleConfig, sampleModules } from './data/config.mjs';
+import { sampleBadges, sampleJourneys, sampleStreaks } from './data/journey.mjs';
 import { sampleApplications, sampleOpportunities } from './data/opportunities.mjs';
 import { sampleBookings, sampleSlots } from './data/slots.mjs';
 import { sampleStudents } from './data/students.mjs';
@@ -31,7 +32,7 @@ export function createState(now = Date.now()) {
     threads: sampleThreads(now),
     slots: sampleSlots(now),
     bookings: sampleBookings(now),
-    enrollments: [{ student_id: 1, course_id: 2 }],
+    enrollments: [{ id: 801, student_id: 1, course_id: 2, progress_percent: 40, completed_at: null }],
     supportOrders: sampleSupportOrders(),
     institutes: sampleInstitutes(),
     courses: COURSES,
@@ -39,6 +40,10 @@ export function createState(now = Date.now()) {
     // Careers: postings, and every student's applications to them.
     opportunities: sampleOpportunities(now),
     applications: sampleApplications(now),
+    // The career journey (chosen track, finished stages, skill result), streaks and earned badges.
+    journeys: sampleJourneys(),
+    streaks: sampleStreaks(),
+    badges: sampleBadges(now),
     pushTokens: new Map(),
     visits: new Map(),
     errorReports: [],

@@ -154,6 +154,10 @@ export function deleteAccount(ctx) {
     'subscriptions',
     'enrollments',
     'supportOrders',
+    'applications',
+    'journeys',
+    'streaks',
+    'badges',
   ]) {
     state[key] = state[key].filter((item) => item.student_id !== id);
   }
