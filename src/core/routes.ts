@@ -17,6 +17,8 @@ export const STACK_ROUTES: readonly StackRoute[] = [
   { name: 'invite', title: 'Invite friends' },
   { name: 'delete-account', title: 'Delete account' },
   { name: 'notifications', title: 'Notifications' },
+  { name: 'journey', title: 'My roadmap' },
+  { name: 'choose-plan', title: 'Choose your plan' },
   { name: 'help', title: 'Help desk' },
   { name: 'ticket/[id]', title: 'Ticket' },
   { name: 'payment-result', header: false },
