@@ -36,7 +36,7 @@ export default function ChoosePlan() {
       <View style={styles.page}>
         <H1>What do you want to achieve?</H1>
         <Body muted>Pick one. Your roadmap fills in with the steps for it, and you can change it any time.</Body>
-        <ErrorBox message={error ?? saveError} />
+        <ErrorBox message={error ?? saveError} reveal />
         {tracks.map((track) => (
           <TrackCard
             key={track.key}
