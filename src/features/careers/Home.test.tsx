@@ -405,6 +405,20 @@ describe('the banners', () => {
     expect(await press(view, links[0])).toBe('/learn');
   });
 
+  it('draw a picture with its title as its label, or "Banner" without one', async () => {
+    mockConfig = {
+      theme: {
+        banners: [
+          { image_url: 'https://cdn.example/fest.png', title: 'Tech fest', link: '/learn' },
+          { image_url: 'https://cdn.example/plain.png' },
+        ],
+      },
+    };
+    await open();
+    expect(screen.getByLabelText('Tech fest')).toHaveProp('source', { uri: 'https://cdn.example/fest.png' });
+    expect(screen.getByLabelText('Banner')).toHaveProp('source', { uri: 'https://cdn.example/plain.png' });
+  });
+
   it('leave a banner without a link alone, and show a band for a subtitle alone', async () => {
     await open();
     expect(screen.getByText('Only a subtitle')).toBeVisible();

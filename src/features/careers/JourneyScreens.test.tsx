@@ -179,6 +179,17 @@ describe('choosing a plan', () => {
     expect(save).not.toHaveBeenCalled();
   });
 
+  it.each([
+    ['tracks that are not a list', { journey: JOURNEY, tracks: { key: 'job' } }],
+    ['tracks without keys', { journey: null, tracks: [{ title: 'Nameless' }, null, 'job'] }],
+    ['an answer that is not a record', 'maintenance'],
+  ])('draws %s without crashing', async (_name, value) => {
+    answer = value;
+    await open('/choose-plan');
+    expect(screen.getByText('What do you want to achieve?')).toBeVisible();
+    expect(screen.queryByRole('radio')).toBeNull();
+  });
+
   it('shows the loader error over a save error', async () => {
     answer = new ApiError("You're offline. Check your connection and we'll retry automatically.", 0);
     await open('/choose-plan');
