@@ -30,7 +30,9 @@ test.beforeEach(async ({ page }) => {
 
 /** The sample student's real home answer with the interview time pinned. */
 async function pinHome(token: string) {
-  const response = await fetch(`${API}/home`, { headers: { Accept: 'application/json', Authorization: `Bearer ${token}` } });
+  const response = await fetch(`${API}/home`, {
+    headers: { Accept: 'application/json', Authorization: `Bearer ${token}` },
+  });
   const body = await response.json();
   body.applications[0].next_event_at = INTERVIEW_AT;
   await override({ method: 'GET', path: '/home', status: 200, body });
@@ -60,9 +62,12 @@ const savedNotice = (page: Page) =>
     const text = window.localStorage.getItem('vd_cache:/home');
     if (!text) return null;
     const { savedAt } = JSON.parse(text) as { savedAt: number };
-    const when = new Intl.DateTimeFormat('en-IN', { day: 'numeric', month: 'short', hour: 'numeric', minute: '2-digit' }).format(
-      new Date(savedAt),
-    );
+    const when = new Intl.DateTimeFormat('en-IN', {
+      day: 'numeric',
+      month: 'short',
+      hour: 'numeric',
+      minute: '2-digit',
+    }).format(new Date(savedAt));
     return `You're offline. Showing what was saved on ${when}; we'll update it when you're back online.`;
   });
 
@@ -111,7 +116,9 @@ for (const scheme of SCHEMES) {
 
       await reveal(page, 'Live applications');
       await expect(page.getByText('Kaveri Systems · Technical interview', { exact: true })).toBeVisible();
-      await expect(page.getByText('Thu, 5 Mar, 10:30 am · Technical interview on Google Meet', { exact: true })).toBeVisible();
+      await expect(
+        page.getByText('Thu, 5 Mar, 10:30 am · Technical interview on Google Meet', { exact: true }),
+      ).toBeVisible();
       await expect(page.getByText('Nimbus Fintech · Shortlisted', { exact: true })).toBeVisible();
       await expect(page.getByText('Zentrix Labs · Not selected', { exact: true })).toBeVisible();
       await expect(page.getByText('0/1', { exact: true })).toBeVisible();
@@ -199,8 +206,12 @@ for (const scheme of SCHEMES) {
           ],
         },
       });
-      await page.context().route(`${SERVICE}/offers/**`, (route) => route.fulfill({ body: 'offers', contentType: 'text/html' }));
-      await page.context().route('https://events.example/**', (route) => route.fulfill({ body: 'hack', contentType: 'text/html' }));
+      await page
+        .context()
+        .route(`${SERVICE}/offers/**`, (route) => route.fulfill({ body: 'offers', contentType: 'text/html' }));
+      await page
+        .context()
+        .route('https://events.example/**', (route) => route.fulfill({ body: 'hack', contentType: 'text/html' }));
       await signInWithToken(page);
       await page.goto('/');
       const banner = (title: string) => page.getByRole('link').filter({ hasText: title });

@@ -16,6 +16,7 @@ import {
   toHomeSummary,
   trackIcon,
 } from './home';
+import { step } from './journey.fixture';
 
 jest.mock('expo-linking', () => ({ ...jest.requireActual('expo-linking'), openURL: jest.fn(async () => true) }));
 
@@ -24,16 +25,6 @@ jest.mock('@/core/config', () => ({
   ...jest.requireActual('@/core/config'),
   useAppConfig: () => ({ config: mockConfig, reload: () => undefined }),
 }));
-
-const step = (key: string, done: boolean, setup = false, route = '/profile') => ({
-  key,
-  label: `Label of ${key}`,
-  detail: '',
-  icon: 'map',
-  done,
-  setup,
-  action: { label: `Go to ${key}`, route },
-});
 
 const app = (id: number, stage: string, type: string, fields: Record<string, unknown> = {}) => ({
   id,
@@ -179,7 +170,13 @@ describe('rules of the dashboard', () => {
   it.each([
     ['a yearly price', plan(11999, 1499), null, 'Placement Pro', 'Made for your plan · from ₹11,999'],
     ['a monthly price only', plan(null, 1499), null, 'Placement Pro', 'Made for your plan · from ₹1,499'],
-    ['no price, a configured one', plan(null, null), lowest(499), 'Placement Pro', 'Plans start at ₹499. Certificates included.'],
+    [
+      'no price, a configured one',
+      plan(null, null),
+      lowest(499),
+      'Placement Pro',
+      'Plans start at ₹499. Certificates included.',
+    ],
     ['a price of 0', plan(0, null), lowest(499), 'Placement Pro', 'Plans start at ₹499. Certificates included.'],
     ['no price anywhere', plan(null, null), null, 'Placement Pro', 'Every plan includes certificates.'],
     ['a configured price of 0', plan(null, null), lowest(0), 'Placement Pro', 'Every plan includes certificates.'],
@@ -199,7 +196,11 @@ describe('rules of the dashboard', () => {
       },
       [false, true, false, true, true],
     ],
-    ['no journey and an application without its posting', { applications: [{ id: 1, stage: 'applied' }] }, [false, false, false, false, false]],
+    [
+      'no journey and an application without its posting',
+      { applications: [{ id: 1, stage: 'applied' }] },
+      [false, false, false, false, false],
+    ],
   ])('the roadmap flags of %s', (_name, summary, flags) => {
     expect(roadmapFlags(toHomeSummary(summary)!)).toEqual(flags);
   });
@@ -287,7 +288,11 @@ describe('the home tab', () => {
       stats: { courses_enrolled: 0, courses_completed: 0, certificates: 0, applications: 0 },
       journey: {
         current: 'profile',
-        steps: [step('profile', false, true), step('skill_check', false, true), step('plan', false, true, '/choose-plan')],
+        steps: [
+          step('profile', false, true),
+          step('skill_check', false, true),
+          step('plan', false, true, '/choose-plan'),
+        ],
         done: 0,
         total: 3,
         track: null,
@@ -347,8 +352,16 @@ describe('the home tab', () => {
 
   it.each([
     ['null steps and no user', { ...SAMPLE, user: undefined, journey: { ...SAMPLE.journey, steps: null } }, 'Hey'],
-    ['applications that are not a list', { ...SAMPLE, applications: { 1: 'x' }, continue_learning: 'none' }, 'Hey Asha'],
-    ['odd values everywhere', { user: 'Asha', level: '3', streak: 4, stats: [], journey: 'placement', badges: 3 }, 'Hey'],
+    [
+      'applications that are not a list',
+      { ...SAMPLE, applications: { 1: 'x' }, continue_learning: 'none' },
+      'Hey Asha',
+    ],
+    [
+      'odd values everywhere',
+      { user: 'Asha', level: '3', streak: 4, stats: [], journey: 'placement', badges: 3 },
+      'Hey',
+    ],
   ])('draws %s without crashing', async (_name, value, hey) => {
     answer = value;
     await open();
@@ -395,13 +408,18 @@ describe('the banners', () => {
 
   it('open an in-app section, a page of the web site or an outside link', async () => {
     const view = await open();
-    const links = screen.getAllByRole('link').filter((l) => within(l).queryByText(/Learn Python|Diwali|Hackathon|Bad link/));
+    const links = screen
+      .getAllByRole('link')
+      .filter((l) => within(l).queryByText(/Learn Python|Diwali|Hackathon|Bad link/));
     expect(links).toHaveLength(4);
     fireEvent.press(links[1]);
     fireEvent.press(links[2]);
     fireEvent.press(links[3]);
     await act(() => jest.advanceTimersByTimeAsync(0));
-    expect(jest.mocked(Linking.openURL).mock.calls).toEqual([[`${WEB_URL}/offers/diwali`], ['https://example.com/hack']]);
+    expect(jest.mocked(Linking.openURL).mock.calls).toEqual([
+      [`${WEB_URL}/offers/diwali`],
+      ['https://example.com/hack'],
+    ]);
     expect(await press(view, links[0])).toBe('/learn');
   });
 

@@ -185,7 +185,13 @@ export function QuickActions() {
 export function Counters({ stats }: { stats: HomeSummary['stats'] }) {
   const router = useRouter();
   const tiles: { icon: IconName; gradient: GradientName; value: string; label: string; path: string }[] = [
-    { icon: 'ribbon', gradient: 'gold', value: String(stats.certificates), label: 'Certificates', path: '/certificates' },
+    {
+      icon: 'ribbon',
+      gradient: 'gold',
+      value: String(stats.certificates),
+      label: 'Certificates',
+      path: '/certificates',
+    },
     {
       icon: 'book',
       gradient: 'sky',
@@ -318,12 +324,7 @@ export function PlanOffer({ journey, config }: { journey: Journey | null; config
       <Ionicons name="flash" size={26} color={colors.inkDeep} />
       <Text style={[styles.planTitle, { color: colors.inkDeep }]}>{title}</Text>
       <Text style={[styles.planLine, { color: colors.inkDeep }]}>{line}</Text>
-      <Button
-        title="View"
-        variant="ink"
-        onPress={go(router, plansRoute(journey?.track ?? null))}
-        style={styles.view}
-      />
+      <Button title="View" variant="ink" onPress={go(router, plansRoute(journey?.track ?? null))} style={styles.view} />
     </HeroCard>
   );
 }

@@ -36,12 +36,7 @@ export function JourneyProgress({ journey, onDark = false, onGold = false }: Jou
         <Text style={[styles.count, { color: strong }]}>{`${journey.done} of ${journey.total} steps`}</Text>
         <Text style={[styles.percent, { color: muted }]}>{`${percent}%`}</Text>
       </View>
-      <ProgressBar
-        value={percent}
-        height={8}
-        color={fill}
-        track={track}
-      />
+      <ProgressBar value={percent} height={8} color={fill} track={track} />
     </View>
   );
 }

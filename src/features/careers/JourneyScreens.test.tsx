@@ -7,28 +7,54 @@ import ChoosePlan from '@/routes/choose-plan';
 import JourneyScreen from '@/routes/journey';
 import { applyScheme, colors } from '@/ui';
 
-const step = (key: string, done: boolean, setup = false) => ({
-  key,
-  label: `Label of ${key}`,
-  detail: '',
-  icon: 'map',
-  done,
-  setup,
-  action: { label: `Go to ${key}`, route: '/profile' },
+import { step } from './journey.fixture';
+
+const plan = (price_yearly: number | null, price_monthly: number | null) => ({
+  name: 'Placement Pro',
+  price_yearly,
+  price_monthly,
 });
 
-const plan = (price_yearly: number | null, price_monthly: number | null) => ({ name: 'Placement Pro', price_yearly, price_monthly });
-
 const TRACKS = [
-  { key: 'certificate', title: 'Get certified', subtitle: 'Certificates recruiters recognise.', icon: 'ribbon', plan: plan(3999, 499) },
-  { key: 'learning', title: 'Learn new skills', subtitle: 'Courses at your own pace.', icon: 'book', plan: plan(null, null) },
-  { key: 'placement', title: 'Crack campus placements', subtitle: 'Aptitude and interviews.', icon: 'school', plan: plan(11999, 1499) },
-  { key: 'job', title: 'Get a job off campus', subtitle: 'Off-campus openings.', icon: 'briefcase', plan: plan(null, 1499) },
+  {
+    key: 'certificate',
+    title: 'Get certified',
+    subtitle: 'Certificates recruiters recognise.',
+    icon: 'ribbon',
+    plan: plan(3999, 499),
+  },
+  {
+    key: 'learning',
+    title: 'Learn new skills',
+    subtitle: 'Courses at your own pace.',
+    icon: 'book',
+    plan: plan(null, null),
+  },
+  {
+    key: 'placement',
+    title: 'Crack campus placements',
+    subtitle: 'Aptitude and interviews.',
+    icon: 'school',
+    plan: plan(11999, 1499),
+  },
+  {
+    key: 'job',
+    title: 'Get a job off campus',
+    subtitle: 'Off-campus openings.',
+    icon: 'briefcase',
+    plan: plan(null, 1499),
+  },
 ];
 
 const JOURNEY = {
   current: 'core',
-  steps: [step('profile', true, true), step('skill_check', true, true), step('plan', true, true), step('resume', true), step('core', false)],
+  steps: [
+    step('profile', true, true),
+    step('skill_check', true, true),
+    step('plan', true, true),
+    step('resume', true),
+    step('core', false),
+  ],
   done: 4,
   total: 5,
   track: 'placement',
@@ -99,7 +125,9 @@ describe('my roadmap', () => {
     await open('/journey');
     expect(screen.getByText('Let’s get you started')).toBeVisible();
     expect(screen.queryByText('Aptitude and interviews.')).toBeNull();
-    expect(screen.getByText('After step 3 your roadmap fills in with the stages of the plan you choose.')).toBeVisible();
+    expect(
+      screen.getByText('After step 3 your roadmap fills in with the stages of the plan you choose.'),
+    ).toBeVisible();
     expect(screen.queryByRole('button', { name: 'Change my plan' })).toBeNull();
     expect(screen.queryByText(/Skill level/)).toBeNull();
   });
@@ -154,7 +182,9 @@ describe('choosing a plan', () => {
   });
 
   it('keeps the choice and shows why a save was refused', async () => {
-    save.mockRejectedValueOnce(new ApiError('The given data was invalid.', 422, { track: ['The selected track is invalid.'] }));
+    save.mockRejectedValueOnce(
+      new ApiError('The given data was invalid.', 422, { track: ['The selected track is invalid.'] }),
+    );
     const view = await open('/choose-plan');
     fireEvent.press(radio('Learn new skills'));
     fireEvent.press(screen.getByRole('button', { name: 'Build my roadmap' }));

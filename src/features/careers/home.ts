@@ -130,13 +130,17 @@ export function applicationLine(app: Application): string {
 }
 
 /** The plan card: the journey's plan and its price, else the configured lowest price, else neither. */
-export function planCard(journey: Journey | null, config: AppConfig | null | undefined): { title: string; line: string } {
+export function planCard(
+  journey: Journey | null,
+  config: AppConfig | null | undefined,
+): { title: string; line: string } {
   const plan = journey?.plan ?? null;
   const title = plan?.name || 'Unlock every course';
   const price = planPrice(plan);
   if (plan && price) return { title, line: `Made for your plan · from ${inr(price.amount)}` };
   const lowest = lowestPlanPrice(config);
-  if (lowest !== undefined && lowest !== 0) return { title, line: `Plans start at ${inr(lowest)}. Certificates included.` };
+  if (lowest !== undefined && lowest !== 0)
+    return { title, line: `Plans start at ${inr(lowest)}. Certificates included.` };
   return { title, line: 'Every plan includes certificates.' };
 }
 
