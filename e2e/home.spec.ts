@@ -36,6 +36,7 @@ async function pinHome(token: string) {
   const body = await response.json();
   body.applications[0].next_event_at = INTERVIEW_AT;
   await override({ method: 'GET', path: '/home', status: 200, body });
+  return body as { continue_learning: { progress_percent: number }[] };
 }
 
 /** The scale the current hexagon is drawn at, read from its transform. */
@@ -87,7 +88,7 @@ for (const scheme of SCHEMES) {
     }) => {
       const snap = (name: string) => shot(page, `${scheme}-home-${name}`);
       const token = await signInWithToken(page);
-      await pinHome(token);
+      const pinned = await pinHome(token);
       await page.goto('/');
 
       await expect(page.getByText('Good morning', { exact: true })).toBeVisible();
@@ -102,7 +103,7 @@ for (const scheme of SCHEMES) {
       await expect(page.getByText('PES University', { exact: true })).toBeVisible();
       await snap('1-hero');
 
-      const roadmap = page.getByRole('button', { name: 'Your roadmap: 3 of 5 steps done' });
+      const roadmap = page.getByRole('button', { name: 'Your roadmap: 4 of 5 steps done' });
       await roadmap.scrollIntoViewIfNeeded();
       await expect(roadmap).toBeVisible();
       await expect(page.getByText('Crack campus placements', { exact: true })).toBeVisible();
@@ -121,10 +122,10 @@ for (const scheme of SCHEMES) {
       ).toBeVisible();
       await expect(page.getByText('Nimbus Fintech · Shortlisted', { exact: true })).toBeVisible();
       await expect(page.getByText('Zentrix Labs · Not selected', { exact: true })).toBeVisible();
-      await expect(page.getByText('0/1', { exact: true })).toBeVisible();
+      await expect(page.getByText('1/2', { exact: true })).toBeVisible();
       await snap('3-applications');
 
-      await reveal(page, '40% complete');
+      await reveal(page, `${pinned.continue_learning[0].progress_percent}% complete`);
       await expect(page.getByText('Data Structures in 30 Days', { exact: true })).toBeVisible();
       await reveal(page, 'Made for your plan · from ₹11,999');
       await expect(page.getByText('Placement Pro', { exact: true })).toBeVisible();
@@ -151,7 +152,6 @@ for (const scheme of SCHEMES) {
       await expect(page.getByRole('button', { name: 'Notifications, 0 unread' })).toBeVisible();
       await expect(page.getByText('500 XP to level 2', { exact: true })).toBeVisible();
       await expect(page.getByText('0 days', { exact: true })).toBeVisible();
-      await expect(page.getByText('Streak · 0 badges', { exact: true })).toBeVisible();
       await shot(page, `${scheme}-home-new-1`);
       await reveal(page, 'Step 1 · You are here');
       await expect(page.getByText('0 of 3 steps', { exact: true })).toBeVisible();

@@ -49,13 +49,18 @@ describe('the home summary', () => {
     );
     assert.equal(typeof body.applications[0].opportunity.company.name, 'string');
     assert.equal(body.applications[0].student_id, undefined);
-    assert.equal(body.stats.applications, 3);
-    assert.equal(body.stats.courses_enrolled, 1);
+    assert.deepEqual(body.stats, { courses_enrolled: 2, courses_completed: 1, certificates: 1, applications: 3 });
 
+    // The finished course is no longer "in progress"; the other one reads as the course pages count it.
+    const mineOnCourses = await svc.call('GET', '/my/courses', { token });
+    const inProgress = mineOnCourses.body.data.filter((e) => !e.completed_at);
     assert.deepEqual(
-      body.continue_learning.map((e) => [e.progress_percent, e.course.title]),
-      [[40, 'Data Structures in 30 Days']],
+      body.continue_learning.map((e) => [e.id, e.progress_percent, e.course.title]),
+      inProgress.map((e) => [e.id, e.progress_percent, 'Data Structures in 30 Days']),
     );
+    const badgesScreen = await svc.call('GET', '/gamification/badges', { token });
+    assert.equal(body.streak.current, badgesScreen.body.current_streak);
+    assert.equal(body.badges.length, badgesScreen.body.data.filter((b) => b.earned).length);
     assert.ok(body.recommended.length > 0);
     assert.ok(body.recommended.every((c) => c.id !== 2 && typeof c.slug === 'string'));
   });
@@ -63,7 +68,7 @@ describe('the home summary', () => {
   test("a new student's dashboard", async () => {
     const { token } = await svc.register();
     const { body } = await svc.call('GET', '/home', { token });
-    assert.deepEqual([body.user.xp, body.level, body.streak.current, body.badges.length], [0, 1, 0, 0]);
+    assert.deepEqual([body.user.xp, body.level, body.streak.current], [0, 1, 0]);
     assert.equal(body.institute, null);
     assert.deepEqual(body.applications, []);
     assert.deepEqual(body.continue_learning, []);

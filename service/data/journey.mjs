@@ -1,5 +1,3 @@
-import { DAY, ago } from './time.mjs';
-
 // The career journey: three set-up steps, then the five stages of the goal track the student
 // chose. Step routes are paths of the app ("/profile", "/learn"), never its file names.
 
@@ -376,44 +374,6 @@ export function sampleJourneys() {
       track: 'placement',
       completed: ['placement_resume'],
       skill: { level: 'intermediate', percent: 64 },
-    },
-  ];
-}
-
-/** Days in a row with some learning, per student. */
-export function sampleStreaks() {
-  return [{ student_id: 1, current: 4, longest: 12 }];
-}
-
-/** Badges the students have earned. */
-export function sampleBadges(now) {
-  return [
-    {
-      student_id: 1,
-      key: 'first_lesson',
-      title: 'First steps',
-      description: 'Finished your first lesson.',
-      icon: 'footsteps',
-      earned: true,
-      earned_at: ago(now, 60 * DAY),
-    },
-    {
-      student_id: 1,
-      key: 'quiz_ace',
-      title: 'Quiz ace',
-      description: 'Scored full marks in a quiz.',
-      icon: 'star',
-      earned: true,
-      earned_at: ago(now, 31 * DAY),
-    },
-    {
-      student_id: 1,
-      key: 'first_application',
-      title: 'In the race',
-      description: 'Sent your first application.',
-      icon: 'paper-plane',
-      earned: true,
-      earned_at: ago(now, 30 * DAY),
     },
   ];
 }

@@ -2,6 +2,7 @@ import { SETUP_STEPS, TRACKS } from '../data/journey.mjs';
 import { opportunityBrief } from '../data/opportunities.mjs';
 import { mine, publicUser } from '../state.mjs';
 import { Validator } from '../validate.mjs';
+import { enrollmentView, learningOf, listCourse } from './learning.mjs';
 
 // The home dashboard and the career journey. The journey is worked out on every call from what
 // the student has done, so a profile edit or a chosen track shows at once.
@@ -83,29 +84,6 @@ export function chooseTrack(ctx) {
   return { journey: journeyOf(ctx.state, ctx.student) };
 }
 
-/** A catalogue course as lists carry it. */
-export function courseRecord(course) {
-  return {
-    id: course.id,
-    slug: course.slug,
-    title: course.title,
-    subtitle: course.subtitle ?? '',
-    thumbnail_url: course.thumbnail_url ?? '',
-    price: course.price ?? 0,
-    level: course.level ?? '',
-  };
-}
-
-function enrollmentRecord(state, enrollment) {
-  const course = state.courses.find((c) => c.id === enrollment.course_id);
-  return {
-    id: enrollment.id ?? enrollment.course_id,
-    progress_percent: enrollment.progress_percent ?? 0,
-    completed_at: enrollment.completed_at ?? null,
-    course: course ? { ...courseRecord(course), instructor: course.instructor ?? null } : null,
-  };
-}
-
 function applicationRecord(state, application) {
   const posting = state.opportunities.find((o) => o.id === application.opportunity_id);
   const { student_id: _student, ...fields } = application;
@@ -117,28 +95,38 @@ function applicationRecord(state, application) {
 
 export function home(ctx) {
   const { state, student } = ctx;
-  const enrollments = mine(state.enrollments, student.id).map((e) => enrollmentRecord(state, e));
+  const own = mine(state.enrollments, student.id);
+  const enrollments = own.map((e) => enrollmentView(ctx, e));
+  const enrolled = new Set(own.map((e) => e.course_id));
   const applications = mine(state.applications, student.id).map((a) => applicationRecord(state, a));
-  const enrolledIds = new Set(mine(state.enrollments, student.id).map((e) => e.course_id));
   const institute = state.institutes.find((i) => i.members.includes(student.id));
-  const streak = state.streaks.find((s) => s.student_id === student.id);
-  const badges = mine(state.badges, student.id).filter((b) => b.earned);
+  // The same badges and streak as the badges screen shows.
+  const badges = state.badges
+    .filter((b) => b.earned_at !== null)
+    .map(({ key, title, description, icon, earned_at }) => ({
+      key,
+      title,
+      description,
+      icon,
+      earned: true,
+      earned_at,
+    }));
   return {
     user: publicUser(student),
     level: Math.floor(student.xp / XP_PER_LEVEL) + 1,
-    streak: { current: streak?.current ?? 0, longest: streak?.longest ?? 0 },
-    badges: badges.map(({ student_id: _student, ...badge }) => badge),
+    streak: { current: learningOf(state, student.id).current_streak },
+    badges,
     unread_notifications: mine(state.notifications, student.id).filter((n) => n.read_at === null).length,
     institute: institute ? { id: institute.id, name: institute.name } : null,
     stats: {
       courses_enrolled: enrollments.length,
       courses_completed: enrollments.filter((e) => e.completed_at).length,
-      certificates: mine(state.certificates ?? [], student.id).length,
+      certificates: mine(state.certificates, student.id).length,
       applications: applications.length,
     },
     journey: journeyOf(state, student),
     applications,
     continue_learning: enrollments.filter((e) => !e.completed_at),
-    recommended: state.courses.filter((c) => !enrolledIds.has(c.id)).map(courseRecord),
+    recommended: state.courses.filter((c) => !enrolled.has(c.id)).map((c) => listCourse(ctx, c)),
   };
 }

@@ -111,6 +111,8 @@ export const fonts = {
   medium: 'Inter_500Medium',
   semibold: 'SpaceGrotesk_600SemiBold',
   bold: 'SpaceGrotesk_700Bold',
+  /** The system's fixed-width face, for code and codes (Android and browsers both know the name). */
+  mono: 'monospace',
 } as const;
 
 /** A "#rrggbb" token at the given opacity: veils and tracks drawn over gradients and pictures. */
