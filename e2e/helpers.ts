@@ -224,3 +224,19 @@ export async function calledPaths(method: string, prefix: string): Promise<strin
     .filter((c) => c.method === method && c.path.startsWith(`/api/v1${prefix}`))
     .map((c) => c.path.slice('/api/v1'.length));
 }
+
+/** The dated offline notice for the copy of a GET path that the loader saved on the device; null before one is saved. */
+export function savedNotice(page: Page, path: string): Promise<string | null> {
+  return page.evaluate((key) => {
+    const text = window.localStorage.getItem(key);
+    if (!text) return null;
+    const { savedAt } = JSON.parse(text) as { savedAt: number };
+    const when = new Intl.DateTimeFormat('en-IN', {
+      day: 'numeric',
+      month: 'short',
+      hour: 'numeric',
+      minute: '2-digit',
+    }).format(new Date(savedAt));
+    return `You're offline. Showing what was saved on ${when}; we'll update it when you're back online.`;
+  }, `vd_cache:${path}`);
+}

@@ -9,6 +9,7 @@ import {
   override,
   registerStudent,
   resetService,
+  savedNotice,
   SCHEMES,
   SERVICE,
   setConfig,
@@ -56,21 +57,6 @@ async function scalesOver(page: Page, ms = 2000) {
   }
   return seen;
 }
-
-/** The dated notice the loader shows for the home copy saved on the device. */
-const savedNotice = (page: Page) =>
-  page.evaluate(() => {
-    const text = window.localStorage.getItem('vd_cache:/home');
-    if (!text) return null;
-    const { savedAt } = JSON.parse(text) as { savedAt: number };
-    const when = new Intl.DateTimeFormat('en-IN', {
-      day: 'numeric',
-      month: 'short',
-      hour: 'numeric',
-      minute: '2-digit',
-    }).format(new Date(savedAt));
-    return `You're offline. Showing what was saved on ${when}; we'll update it when you're back online.`;
-  });
 
 /** Scrolls the page's own scroller until the text is on the screen. */
 async function reveal(page: Page, text: string | RegExp) {
@@ -250,12 +236,12 @@ for (const scheme of SCHEMES) {
       await signInWithToken(page);
       await page.goto('/');
       await expect(page.getByText('Hey Asha', { exact: true })).toBeVisible();
-      await expect.poll(() => savedNotice(page)).not.toBeNull();
+      await expect.poll(() => savedNotice(page, '/home')).not.toBeNull();
 
       // Opened afresh while the service cannot be reached: the saved copy and its date.
       await page.route(`${API}/home`, (route) => route.abort('internetdisconnected'));
       await page.reload();
-      const notice = String(await savedNotice(page));
+      const notice = String(await savedNotice(page, '/home'));
       await expect(page.getByRole('alert').getByText(notice, { exact: true })).toBeVisible();
       await expect(page.getByText('Hey Asha', { exact: true })).toBeVisible();
       await shot(page, `${scheme}-home-saved-copy`);

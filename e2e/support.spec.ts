@@ -8,6 +8,7 @@ import {
   PAGE_BACKGROUND,
   pageBackground,
   resetService,
+  savedNotice,
   SCHEMES,
   serviceLog,
   shot,
@@ -27,22 +28,6 @@ const CARD_BORDER: Record<Scheme, { unread: string; read: string }> = {
 test.beforeEach(async () => {
   await resetService();
 });
-
-/** The inbox copy the loader saved on the device, and the offline notice it dates from. */
-async function savedInbox(page: Page) {
-  return page.evaluate(() => {
-    const text = window.localStorage.getItem('vd_cache:/my/notifications');
-    if (!text) return null;
-    const { savedAt } = JSON.parse(text) as { savedAt: number };
-    const when = new Intl.DateTimeFormat('en-IN', {
-      day: 'numeric',
-      month: 'short',
-      hour: 'numeric',
-      minute: '2-digit',
-    }).format(new Date(savedAt));
-    return `You're offline. Showing what was saved on ${when}; we'll update it when you're back online.`;
-  });
-}
 
 const queuedPaths = (page: Page) =>
   page.evaluate(() => {
@@ -80,7 +65,7 @@ for (const scheme of SCHEMES) {
       // The first visit, online, leaves a copy on the device (and marks read on the service).
       await page.goto('/notifications');
       await expect(page.getByText('You were selected!')).toBeVisible();
-      await expect.poll(() => savedInbox(page)).not.toBeNull();
+      await expect.poll(() => savedNotice(page, '/my/notifications')).not.toBeNull();
       await expect.poll(() => callCount(...MARK_READ)).toBe(1);
 
       await goOffline(page);
@@ -90,7 +75,7 @@ for (const scheme of SCHEMES) {
       const other = scheme === 'light' ? 'dark' : 'light';
       await page.emulateMedia({ colorScheme: other });
       await expect.poll(() => pageBackground(page)).toBe(PAGE_BACKGROUND[other]);
-      const notice = String(await savedInbox(page));
+      const notice = String(await savedNotice(page, '/my/notifications'));
       await expect(page.getByRole('alert').getByText(notice, { exact: true })).toBeVisible();
       await expect(page.getByText('You were selected!')).toBeVisible();
       // The saved copy still counts three unread, so the screen asks again; offline that goes to the queue.
