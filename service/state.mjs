@@ -20,6 +20,7 @@ import {
   sampleQuizSubmissions,
 } from './data/courses.mjs';
 import { sampleConfig, sampleModules } from './data/config.mjs';
+import { sampleJourneys } from './data/journey.mjs';
 import { sampleApplications, sampleOpportunities } from './data/opportunities.mjs';
 import { SUPPORT_PACKAGES, samplePapers, sampleSupportOrders, sampleVenues } from './data/research.mjs';
 import { sampleBookings, sampleSlots } from './data/slots.mjs';
@@ -65,6 +66,8 @@ export function createState(now = Date.now()) {
     // Careers: postings, and every student's applications to them.
     opportunities: sampleOpportunities(now),
     applications: sampleApplications(now),
+    // The career journey: chosen track, finished stages, skill result.
+    journeys: sampleJourneys(),
     products: PRODUCTS,
     purchases: samplePurchases(now),
     // Download token → {file, expires}.
