@@ -139,8 +139,10 @@ for (const scheme of SCHEMES) {
       await expect(page.getByText('Your progress', { exact: true })).toBeVisible();
       expect(await callCount('POST', '/courses/3/enroll')).toBe(1);
       expect(await callCount('POST', '/payments/checkout')).toBe(0);
-      await page.getByText('31 seats left', { exact: true }).scrollIntoViewIfNeeded();
-      await expect(page.getByText('31 seats left', { exact: true })).toBeVisible();
+      // Asha already holds a seat in the first class; the second still has 46 of 50 free.
+      await page.getByText('46 seats left', { exact: true }).scrollIntoViewIfNeeded();
+      await expect(page.getByText('46 seats left', { exact: true })).toBeVisible();
+      await expect(page.getByText('Booked ✓', { exact: true })).toBeVisible();
       await shot(page, `${scheme}-plan-enrolled`);
     });
   });

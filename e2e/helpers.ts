@@ -243,3 +243,25 @@ export async function savedCopyNotice(page: Page, path: string): Promise<string 
     return `You're offline. Showing what was saved on ${when}; we'll update it when you're back online.`;
   }, `vd_cache:${path}`);
 }
+
+/**
+ * Switches the phone's colour scheme; the app rebuilds its route stack, so the screen on top loads
+ * afresh (offline: from its saved copy) without leaving the app.
+ */
+export async function switchScheme(page: Page, to: Scheme) {
+  await page.emulateMedia({ colorScheme: to });
+  await expect.poll(() => pageBackground(page)).toBe(PAGE_BACKGROUND[to]);
+}
+
+/**
+ * The innermost element that holds `text` (a whole text, or a pattern of its content) and a button
+ * named `button`: one card of a list.
+ */
+export function cardWith(page: Page, text: string | RegExp, button: string | RegExp) {
+  const cards = page.locator('div').filter({ has: page.getByRole('button', { name: button }) });
+  const holding =
+    typeof text === 'string'
+      ? cards.filter({ has: page.getByText(text, { exact: true }) })
+      : cards.filter({ hasText: text });
+  return holding.last();
+}

@@ -9,6 +9,7 @@ import * as push from './handlers/push.mjs';
 import * as research from './handlers/research.mjs';
 import * as session from './handlers/session.mjs';
 import * as slots from './handlers/slots.mjs';
+import * as store from './handlers/store.mjs';
 import * as support from './handlers/support.mjs';
 import * as telemetry from './handlers/telemetry.mjs';
 
@@ -107,6 +108,28 @@ export const ROUTES = [
   { method: 'GET', path: '/home', handler: careers.home, auth: true },
   { method: 'GET', path: '/journey', handler: careers.journey, auth: true },
   { method: 'POST', path: '/journey/track', handler: careers.chooseTrack, auth: true },
+
+  // Store, purchases, plans and bookings
+  { method: 'GET', path: '/store/products', handler: store.products, auth: true },
+  { method: 'GET', path: '/store/products/{slug}', handler: store.product, auth: true },
+  { method: 'GET', path: '/my/purchases', handler: store.myPurchases, auth: true },
+  { method: 'POST', path: '/my/purchases/{payment_id}/files/{file_id}/link', handler: store.downloadLink, auth: true },
+  { method: 'GET', path: '/plans', handler: store.plans, auth: true },
+  { method: 'GET', path: '/my/bookings', handler: slots.myBookings, auth: true },
+  { method: 'POST', path: '/bookings/{id}/cancel', handler: slots.cancel, auth: true },
+  { method: 'POST', path: '/bookings/{id}/reschedule', handler: slots.reschedule, auth: true },
+];
+
+/**
+ * Pages and files of the web site outside the API (every GET also answers HEAD; no session): the handler gets
+ * {state, params} and answers {status?, type, body, cache?, disposition?}.
+ */
+export const SITE_ROUTES = [
+  { method: 'GET', path: '/store/images/{file}', handler: store.picture },
+  { method: 'GET', path: '/store/{slug}', handler: store.productPage },
+  { method: 'GET', path: '/store/{slug}/demo', handler: store.demoPage },
+  { method: 'GET', path: '/access/{token}', handler: store.accessPage },
+  { method: 'GET', path: '/downloads/{token}', handler: store.download },
 ];
 
 /** The test control, under /__test, outside the API. */

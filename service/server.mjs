@@ -8,7 +8,7 @@ import { API_BASE } from './handlers/control.mjs';
 import { verificationPage } from './handlers/learning.mjs';
 import { PAGES, pageHtml } from './data/pages.mjs';
 import { MEDIA, sendFile } from './files.mjs';
-import { CONTROL_ROUTES, ROUTES } from './routes.mjs';
+import { CONTROL_ROUTES, ROUTES, SITE_ROUTES } from './routes.mjs';
 import { createState, prune } from './state.mjs';
 
 const CONTROL_BASE = '/__test';
@@ -99,6 +99,18 @@ function send(res, status, body, { head = false, raw = false } = {}) {
 }
 
 /** The request's own address; a Host header that is not a plain host and port counts as localhost. */
+/** A web-site page or file: {status?, type, body, cache?, disposition?}. */
+function sendPage(res, page, head) {
+  const body = typeof page.body === 'string' ? Buffer.from(page.body) : page.body;
+  res.writeHead(page.status ?? 200, {
+    'Content-Type': page.type,
+    'Content-Length': body.length,
+    'Cache-Control': page.cache ?? 'no-store',
+    ...(page.disposition ? { 'Content-Disposition': page.disposition } : {}),
+  });
+  res.end(head ? undefined : body);
+}
+
 function originOf(req) {
   const host = String(req.headers.host ?? '');
   return `http://${/^[A-Za-z0-9.-]+(:\d+)?$|^\[[0-9A-Fa-f:.]+\](:\d+)?$/.test(host) ? host : 'localhost'}`;
@@ -115,6 +127,8 @@ function sendHtml(res, status, page, head) {
   res.writeHead(status, { 'Content-Type': 'text/html; charset=utf-8' });
   res.end(head ? undefined : pageHtml(page));
 }
+
+const SITE = compile(SITE_ROUTES);
 
 /** What the service's web site and media host answer outside the API: pages, media files, 404. */
 function sitePage(req, res, pathname, { head, state, origin }) {
@@ -136,6 +150,8 @@ function sitePage(req, res, pathname, { head, state, origin }) {
       head,
     );
   }
+  const found = match(SITE, 'GET', pathname);
+  if (found?.route) return sendPage(res, found.route.handler({ state, params: found.params }), head);
   return send(res, 404, { message: 'Not found.' }, { head });
 }
 

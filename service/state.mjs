@@ -24,6 +24,7 @@ import { sampleJourneys } from './data/journey.mjs';
 import { sampleApplications, sampleOpportunities } from './data/opportunities.mjs';
 import { SUPPORT_PACKAGES, samplePapers, sampleSupportOrders, sampleVenues } from './data/research.mjs';
 import { sampleBookings, sampleSlots } from './data/slots.mjs';
+import { PRODUCTS, samplePurchases } from './data/store.mjs';
 import { sampleStudents } from './data/students.mjs';
 import { sampleThreads, sampleTickets } from './data/support.mjs';
 
@@ -67,6 +68,10 @@ export function createState(now = Date.now()) {
     applications: sampleApplications(now),
     // The career journey: chosen track, finished stages, skill result.
     journeys: sampleJourneys(),
+    products: PRODUCTS,
+    purchases: samplePurchases(now),
+    // Download token → {file, expires}.
+    downloads: new Map(),
     pushTokens: new Map(),
     visits: new Map(),
     errorReports: [],
@@ -133,6 +138,7 @@ export function prune(state, now = Date.now(), limits = LIMITS) {
   dropOldest(state.tickets, limits.tickets);
   dropOldest(state.papers, limits.papers);
   for (const [id, issued] of state.resetCodes) if (issued.expires < now) state.resetCodes.delete(id);
+  for (const [token, link] of state.downloads) if (link.expires < now) state.downloads.delete(token);
 }
 
 /** Of the records in `list` that `belongs` picks, keeps the newest `limit` by `at` (an ISO time). */

@@ -1,4 +1,4 @@
-import { DAY, ago, istAt } from './time.mjs';
+import { DAY, HOUR, ago, ahead, istAt } from './time.mjs';
 
 export const BOOKING_RULES = Object.freeze({ cancel_cutoff_hours: 24, refund_percent: 80 });
 /** How long an unpaid booking holds its seat. */
@@ -67,6 +67,61 @@ export function sampleSlots(now) {
       host: MENTOR,
     },
     {
+      id: 106,
+      kind: 'counselling',
+      title: 'Career counselling',
+      starts_at: ahead(now, 6 * HOUR),
+      mode: 'online',
+      price: 499,
+      capacity: 1,
+      taken: 0,
+      host: COUNSELLOR,
+    },
+    {
+      id: 107,
+      kind: 'counselling',
+      title: 'Career counselling',
+      starts_at: ago(now, 6 * DAY),
+      mode: 'online',
+      price: 499,
+      capacity: 1,
+      taken: 0,
+      host: COUNSELLOR,
+    },
+    {
+      id: 108,
+      kind: 'counselling',
+      title: 'Free intro call',
+      starts_at: ago(now, 20 * DAY),
+      mode: 'online',
+      price: 0,
+      capacity: 1,
+      taken: 0,
+      host: MENTOR,
+    },
+    {
+      id: 109,
+      kind: 'counselling',
+      title: 'Career counselling',
+      starts_at: istAt(now, 8, 11),
+      mode: 'online',
+      price: 499,
+      capacity: 1,
+      taken: 0,
+      host: COUNSELLOR,
+    },
+    {
+      id: 110,
+      kind: 'counselling',
+      title: 'Mock interview practice',
+      starts_at: istAt(now, 6, 18),
+      mode: 'online',
+      price: 299,
+      capacity: 6,
+      taken: 2,
+      host: MENTOR,
+    },
+    {
       id: 201,
       kind: 'course',
       course_id: 3,
@@ -117,16 +172,46 @@ export function sampleSlots(now) {
   ];
 }
 
+/**
+ * The sample student's bookings, one of each kind the bookings list draws: upcoming (free via her
+ * plan, a free class, paid and inside the change cut-off, in person, awaiting payment), completed
+ * with a career plan, missed, and cancelled with a refund. `attended` decides completed or missed
+ * once the start has passed.
+ */
 export function sampleBookings(now) {
+  const booking = (id, slotId, fields) => ({
+    id,
+    student_id: 1,
+    slot_id: slotId,
+    status: 'confirmed',
+    free_via_plan: false,
+    refund_amount: 0,
+    attended: false,
+    career_plan: null,
+    intake: null,
+    created_at: ago(now, 2 * DAY),
+    ...fields,
+  });
   return [
-    {
-      id: 701,
-      student_id: 1,
-      slot_id: 104,
-      status: 'confirmed',
-      free_via_plan: true,
-      refund_amount: 0,
-      created_at: ago(now, 2 * DAY),
-    },
+    booking(701, 104, { free_via_plan: true }),
+    booking(702, 201, {}),
+    booking(703, 106, {}),
+    booking(704, 105, {}),
+    // Inside its seat hold, so it still waits for payment when the data is (re)built.
+    booking(705, 110, { status: 'pending_payment', created_at: ago(now, 2 * 60_000) }),
+    booking(706, 107, {
+      attended: true,
+      career_plan: {
+        headline: 'Data analyst in six months',
+        steps: [
+          { title: 'Finish SQL and Excel basics' },
+          { title: 'Build two dashboards with public data' },
+          { title: 'Apply to analyst internships' },
+        ],
+      },
+      created_at: ago(now, 9 * DAY),
+    }),
+    booking(707, 108, { created_at: ago(now, 25 * DAY) }),
+    booking(708, 109, { status: 'cancelled', refund_amount: 39920, created_at: ago(now, 4 * DAY) }),
   ];
 }

@@ -2,6 +2,7 @@ import { Buffer } from 'node:buffer';
 import { createHmac, randomBytes, timingSafeEqual } from 'node:crypto';
 
 import { HttpError, invalid, notFound } from '../http.mjs';
+import { sellsCycle } from '../data/catalog.mjs';
 import { DAY } from '../data/time.mjs';
 import { LIMITS, grantPlan, keepNewest, nextId, nowIso } from '../state.mjs';
 import { Validator } from '../validate.mjs';
@@ -39,6 +40,7 @@ function resolveItem(state, student, type, id, cycle) {
   }
   if (type === 'plan') {
     const plan = state.plans.find((p) => p.id === id) ?? unknown();
+    if (!sellsCycle(plan, cycle)) invalid('billing_cycle', `This plan is not sold with ${cycle} billing.`);
     const name = `${plan.name} (${cycle})`;
     return { price: plan[cycle], description: name, payable: { name } };
   }

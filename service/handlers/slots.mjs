@@ -1,7 +1,7 @@
-import { HttpError, ValidationError, created, notFound } from '../http.mjs';
+import { HttpError, ValidationError, created, invalid, notFound } from '../http.mjs';
 import { BOOKING_RULES, HOLD_MINUTES } from '../data/slots.mjs';
 import { HOUR, MINUTE } from '../data/time.mjs';
-import { nextId, nowIso } from '../state.mjs';
+import { mine, nextId, nowIso } from '../state.mjs';
 import { Validator } from '../validate.mjs';
 
 const KINDS = ['counselling', 'course', 'assessment'];
@@ -47,7 +47,14 @@ export function slotView(state, slot, studentId) {
 export function bookingView(state, booking) {
   const slot = state.slots.find((s) => s.id === booking.slot_id);
   const startsIn = Date.parse(slot.starts_at) - Date.now();
-  const phase = booking.status === 'cancelled' ? 'cancelled' : startsIn > 0 ? 'upcoming' : 'completed';
+  const phase =
+    booking.status === 'cancelled'
+      ? 'cancelled'
+      : startsIn > 0
+        ? 'upcoming'
+        : booking.attended
+          ? 'completed'
+          : 'missed';
   const confirmed = booking.status === 'confirmed';
   return {
     id: booking.id,
@@ -61,7 +68,7 @@ export function bookingView(state, booking) {
         : slot.venue
       : null,
     can_change: confirmed && startsIn > BOOKING_RULES.cancel_cutoff_hours * HOUR,
-    career_plan: null,
+    career_plan: booking.career_plan ? structuredClone(booking.career_plan) : null,
     slot: slotView(state, slot, booking.student_id),
   };
 }
@@ -137,4 +144,75 @@ export function book(ctx) {
   };
   state.bookings.push(booking);
   return created({ booking: bookingView(state, booking) });
+}
+
+export function myBookings(ctx) {
+  const { state, student } = ctx;
+  expireHolds(state);
+  const startOf = (b) => Date.parse(state.slots.find((s) => s.id === b.slot_id).starts_at);
+  const data = mine(state.bookings, student.id)
+    .sort((a, b) => startOf(a) - startOf(b))
+    .map((b) => bookingView(state, b));
+  return { data, rules: { ...BOOKING_RULES } };
+}
+
+/** The student's own booking that may still be changed, else 404 or 422. */
+function changeableBooking(ctx) {
+  const { state, student } = ctx;
+  expireHolds(state);
+  const booking = state.bookings.find((b) => String(b.id) === ctx.params.id && b.student_id === student.id);
+  if (!booking) notFound('Booking not found.');
+  if (!bookingView(state, booking).can_change) {
+    throw new HttpError(
+      422,
+      `This booking can no longer be changed. Changes close ${BOOKING_RULES.cancel_cutoff_hours} hours before the start.`,
+      { code: 'not_changeable' },
+    );
+  }
+  return booking;
+}
+
+/** Paise the student paid for a booking: its payment, else the slot's price (bookings made before payments were recorded). */
+function paidPaise(state, booking, slot) {
+  if (booking.free_via_plan) return 0;
+  const payment = state.payments.find(
+    (p) => p.item_type === 'booking' && p.item_id === booking.id && p.status === 'paid',
+  );
+  return payment ? payment.amount : slot.price * 100;
+}
+
+export function cancel(ctx) {
+  const { state, student } = ctx;
+  const booking = changeableBooking(ctx);
+  const slot = state.slots.find((s) => s.id === booking.slot_id);
+  booking.refund_amount = Math.round((paidPaise(state, booking, slot) * BOOKING_RULES.refund_percent) / 100);
+  booking.status = 'cancelled';
+  booking.cancelled_at = nowIso();
+  // The plan's free session was not used after all.
+  if (booking.free_via_plan) student.free_sessions += 1;
+  return { booking: bookingView(state, booking) };
+}
+
+export function reschedule(ctx) {
+  const { state } = ctx;
+  const v = new Validator(ctx.body);
+  const slotId = v.id('slot_id', { required: true });
+  v.done();
+  const booking = changeableBooking(ctx);
+  const current = state.slots.find((s) => s.id === booking.slot_id);
+  const target = state.slots.find((s) => s.id === slotId);
+  if (!target) invalid('slot_id', 'The selected slot id is invalid.');
+  if (target.id === current.id) invalid('slot_id', 'This is already your time. Pick another one.');
+  if (
+    target.kind !== current.kind ||
+    target.course_id !== current.course_id ||
+    target.assessment_id !== current.assessment_id
+  ) {
+    invalid('slot_id', 'Pick another time of the same session.');
+  }
+  if (Date.parse(target.starts_at) <= Date.now())
+    invalid('slot_id', 'This time has already started. Pick another one.');
+  if (seatsLeft(state, target) < 1) invalid('slot_id', 'This time is full. Pick another one.');
+  booking.slot_id = target.id;
+  return { booking: bookingView(state, booking) };
 }

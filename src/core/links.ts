@@ -93,3 +93,25 @@ export async function openInAppBrowser(value: unknown): Promise<boolean> {
     return false;
   }
 }
+
+/** "scheme://host[:port]" of an http(s) address, lower-cased; null for anything else. */
+function originOf(url: string): string | null {
+  const found = /^(https?:\/\/[^/?#\\\s]+)(?:[/?#]|$)/i.exec(url);
+  return found ? found[1].toLowerCase() : null;
+}
+
+/**
+ * A page of our own web site (the scheme, host and port of `WEB_URL`), else null: for links where the
+ * student signs in or pays, which must not lead anywhere else.
+ */
+export function siteLink(value: unknown): string | null {
+  const url = safeOutsideLink(value);
+  const origin = url ? originOf(url) : null;
+  return origin !== null && origin === originOf(WEB_URL) ? url : null;
+}
+
+/** The web site's host name, without scheme or port ("velmoradune.in"). */
+export function siteHost(): string {
+  const authority = originOf(WEB_URL)?.replace(/^https?:\/\//, '') ?? '';
+  return authority.replace(/^.*@/, '').replace(/:\d+$/, '');
+}

@@ -190,7 +190,7 @@ describe('confetti', () => {
 
 describe('banners', () => {
   it.each([
-    ['/plans', { kind: 'page', url: `${WEB_URL}/plans` }],
+    ['/plans', { kind: 'route', path: '/plans' }],
     ['/learn', { kind: 'route', path: '/learn' }],
     ['/store', { kind: 'route', path: '/store' }],
     ['/store/', { kind: 'route', path: '/store/' }],

@@ -1,5 +1,5 @@
-import { PendingSection } from '@/ui/PendingSection';
+import { StoreTab } from '@/features/store/StoreTab';
 
-export default function Tab() {
-  return <PendingSection feature="store" />;
+export default function Store() {
+  return <StoreTab />;
 }

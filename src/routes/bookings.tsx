@@ -1,0 +1,5 @@
+import { Bookings } from '@/features/store/Bookings';
+
+export default function BookingsRoute() {
+  return <Bookings />;
+}

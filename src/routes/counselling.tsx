@@ -1,0 +1,5 @@
+import { Counselling } from '@/features/store/Counselling';
+
+export default function CounsellingRoute() {
+  return <Counselling />;
+}

@@ -1,0 +1,5 @@
+import { Purchases } from '@/features/store/Purchases';
+
+export default function PurchasesRoute() {
+  return <Purchases />;
+}
