@@ -1,5 +1,6 @@
 import * as account from './handlers/account.mjs';
 import * as config from './handlers/config.mjs';
+import * as opportunities from './handlers/opportunities.mjs';
 import * as control from './handlers/control.mjs';
 import * as payments from './handlers/payments.mjs';
 import * as push from './handlers/push.mjs';
@@ -59,6 +60,21 @@ export const ROUTES = [
   { method: 'POST', path: '/tickets/{id}/messages', handler: support.replyToTicket, auth: true },
   { method: 'GET', path: '/my/referral', handler: support.referral, auth: true },
   { method: 'GET', path: '/assistant/threads', handler: support.assistantThreads, auth: true },
+
+  // Careers: listings, posting pages, quick and portal applications, applications and interviews.
+  // `formLimit`: the most a multipart body may carry on that path (a 5 MB resume and the texts).
+  { method: 'GET', path: '/opportunities', handler: opportunities.list, auth: true },
+  { method: 'GET', path: '/opportunities/{id}', handler: opportunities.show, auth: true },
+  { method: 'POST', path: '/opportunities/{id}/apply', handler: opportunities.quickApply, auth: true },
+  {
+    method: 'POST',
+    path: '/jobs/{id}/apply',
+    handler: opportunities.portalApply,
+    auth: true,
+    formLimit: opportunities.PORTAL_FORM_MAX_BYTES,
+  },
+  { method: 'GET', path: '/my/applications', handler: opportunities.myApplications, auth: true },
+  { method: 'GET', path: '/my/interviews', handler: opportunities.myInterviews, auth: true },
 ];
 
 /** The test control, under /__test, outside the API. */
@@ -68,4 +84,6 @@ export const CONTROL_ROUTES = [
   { method: 'POST', path: '/payments', handler: control.payments },
   { method: 'POST', path: '/override', handler: control.override },
   { method: 'GET', path: '/log', handler: control.log },
+  { method: 'POST', path: '/opportunities', handler: opportunities.addPostings },
+  { method: 'GET', path: '/applications', handler: opportunities.receivedForms },
 ];

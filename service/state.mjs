@@ -10,7 +10,7 @@ import {
 } from './data/account.mjs';
 import { COURSES, PLANS, sampleInstitutes, sampleSupportOrders } from './data/catalog.mjs';
 import { sampleConfig, sampleModules } from './data/config.mjs';
-import { sampleApplications, sampleOpportunities } from './data/opportunities.mjs';
+import { sampleApplications, sampleInterviews, sampleOpportunities } from './data/opportunities.mjs';
 import { sampleBookings, sampleSlots } from './data/slots.mjs';
 import { sampleStudents } from './data/students.mjs';
 import { sampleThreads, sampleTickets } from './data/support.mjs';
@@ -39,6 +39,9 @@ export function createState(now = Date.now()) {
     // Careers: postings, and every student's applications to them.
     opportunities: sampleOpportunities(now),
     applications: sampleApplications(now),
+    interviews: sampleInterviews(now),
+    // Portal application forms as received (texts and the resume's facts), for the test control.
+    portalForms: [],
     pushTokens: new Map(),
     visits: new Map(),
     errorReports: [],
@@ -72,6 +75,8 @@ export const LIMITS = Object.freeze({
   ticketsPerStudent: 100,
   messagesPerTicket: 100,
   openCheckoutsPerStudent: 20,
+  portalForms: 100,
+  opportunities: 10_000,
 });
 
 /** Drops the first (oldest) entries of a Map or list beyond `limit`. */
@@ -95,6 +100,7 @@ export function prune(state, now = Date.now(), limits = LIMITS) {
   dropOldest(state.log, limits.log);
   dropOldest(state.overrides, limits.overrides);
   dropOldest(state.tickets, limits.tickets);
+  dropOldest(state.portalForms, limits.portalForms);
   for (const [id, issued] of state.resetCodes) if (issued.expires < now) state.resetCodes.delete(id);
 }
 
