@@ -32,7 +32,7 @@ jest.mock('@/core/config', () => {
   };
 });
 const setConfig = (config: AppConfig | null) =>
-  act(() => (jest.requireMock('@/core/config') as { __setConfig: (c: unknown) => void }).__setConfig(config));
+  act(async () => (jest.requireMock('@/core/config') as { __setConfig: (c: unknown) => void }).__setConfig(config));
 const switches = (on: Partial<Record<'jobs' | 'internships' | 'placement', boolean>>): AppConfig => ({
   features: Object.fromEntries(Object.entries(on).map(([key, app]) => [key, { app, label: key }])),
 });
