@@ -196,3 +196,22 @@ export async function tabTitles(page: Page): Promise<string[]> {
 export function offlineBanner(page: Page) {
   return page.getByRole('alert').filter({ hasText: "You're offline." });
 }
+
+/** The portal application forms the stand-in received (text parts, and the resume's facts). */
+export type ReceivedForm = {
+  opportunity_id: number;
+  application_code: string;
+  parts: { name: string; value: string }[];
+  resume: { name: string; type: string; size: number; head: string } | null;
+};
+export async function receivedForms(): Promise<ReceivedForm[]> {
+  return (await control('/__test/applications')).data;
+}
+
+/** The list calls the service received, as sent: path and query, without the API prefix. */
+export async function listingQueries(): Promise<string[]> {
+  const calls = await serviceLog();
+  return calls
+    .filter((c) => c.method === 'GET' && c.path.startsWith('/api/v1/opportunities?'))
+    .map((c) => c.path.slice('/api/v1'.length));
+}
