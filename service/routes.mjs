@@ -1,7 +1,7 @@
 import * as account from './handlers/account.mjs';
 import * as config from './handlers/config.mjs';
-import * as opportunities from './handlers/opportunities.mjs';
 import * as control from './handlers/control.mjs';
+import * as opportunities from './handlers/opportunities.mjs';
 import * as payments from './handlers/payments.mjs';
 import * as push from './handlers/push.mjs';
 import * as session from './handlers/session.mjs';
