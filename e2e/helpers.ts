@@ -265,3 +265,21 @@ export function cardWith(page: Page, text: string | RegExp, button: string | Reg
       : cards.filter({ hasText: text });
   return holding.last();
 }
+/** The portal application forms the stand-in received (text parts, and the resume's facts). */
+export type ReceivedForm = {
+  opportunity_id: number;
+  application_code: string;
+  parts: { name: string; value: string }[];
+  resume: { name: string; type: string; size: number; head: string } | null;
+};
+export async function receivedForms(): Promise<ReceivedForm[]> {
+  return (await control('/__test/applications')).data;
+}
+
+/** The list calls the service received, as sent: path and query, without the API prefix. */
+export async function listingQueries(): Promise<string[]> {
+  const calls = await serviceLog();
+  return calls
+    .filter((c) => c.method === 'GET' && c.path.startsWith('/api/v1/opportunities?'))
+    .map((c) => c.path.slice('/api/v1'.length));
+}

@@ -45,11 +45,12 @@ describe('the home summary', () => {
         ['technical', 'job', true],
         ['shortlisted', 'internship', false],
         ['rejected', 'job', false],
+        ['selected', 'internship', true],
       ],
     );
     assert.equal(typeof body.applications[0].opportunity.company.name, 'string');
     assert.equal(body.applications[0].student_id, undefined);
-    assert.deepEqual(body.stats, { courses_enrolled: 2, courses_completed: 1, certificates: 1, applications: 3 });
+    assert.deepEqual(body.stats, { courses_enrolled: 2, courses_completed: 1, certificates: 1, applications: 4 });
 
     // The finished course is no longer "in progress"; the other one reads as the course pages count it.
     const mineOnCourses = await svc.call('GET', '/my/courses', { token });

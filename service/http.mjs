@@ -99,13 +99,14 @@ function readRaw(req, limit) {
 }
 
 /**
- * Reads the whole body: a multipart form is kept raw for upload handlers; anything else must be a JSON
- * object (415 for another content type, 400 for unreadable JSON or another JSON value).
+ * Reads the whole body: a multipart form (up to `formLimit` bytes) is kept raw for upload handlers;
+ * anything else must be a JSON object (415 for another content type, 400 for unreadable JSON or another
+ * JSON value).
  */
-export async function readBody(req) {
+export async function readBody(req, formLimit = MAX_FORM_BYTES) {
   const type = String(req.headers['content-type'] ?? '');
   const multipart = isMultipart(type);
-  const raw = await readRaw(req, multipart ? MAX_FORM_BYTES : MAX_BODY_BYTES);
+  const raw = await readRaw(req, multipart ? formLimit : MAX_BODY_BYTES);
   if (multipart) return { body: {}, raw };
   const text = raw.toString('utf8');
   if (text.trim() === '') return { body: {}, raw };

@@ -4,6 +4,7 @@ import * as careers from './handlers/careers.mjs';
 import * as config from './handlers/config.mjs';
 import * as control from './handlers/control.mjs';
 import * as learning from './handlers/learning.mjs';
+import * as opportunities from './handlers/opportunities.mjs';
 import * as payments from './handlers/payments.mjs';
 import * as push from './handlers/push.mjs';
 import * as research from './handlers/research.mjs';
@@ -101,9 +102,6 @@ export const ROUTES = [
   { method: 'GET', path: '/assistant/threads/{id}', handler: ai.showThread, auth: true },
   { method: 'POST', path: '/assistant/threads/{id}/messages', handler: ai.sendMessage, auth: true },
 
-  // Stands in for the careers listing until it exists: one type of posting, no search or filters.
-  { method: 'GET', path: '/opportunities', handler: ai.jobListing, auth: true },
-
   // Home dashboard and career journey
   { method: 'GET', path: '/home', handler: careers.home, auth: true },
   { method: 'GET', path: '/journey', handler: careers.journey, auth: true },
@@ -118,6 +116,21 @@ export const ROUTES = [
   { method: 'GET', path: '/my/bookings', handler: slots.myBookings, auth: true },
   { method: 'POST', path: '/bookings/{id}/cancel', handler: slots.cancel, auth: true },
   { method: 'POST', path: '/bookings/{id}/reschedule', handler: slots.reschedule, auth: true },
+
+  // Careers: listings, posting pages, quick and portal applications, applications and interviews.
+  // `formLimit`: the most a multipart body may carry on that path (a 5 MB resume and the texts).
+  { method: 'GET', path: '/opportunities', handler: opportunities.list, auth: true },
+  { method: 'GET', path: '/opportunities/{id}', handler: opportunities.show, auth: true },
+  { method: 'POST', path: '/opportunities/{id}/apply', handler: opportunities.quickApply, auth: true },
+  {
+    method: 'POST',
+    path: '/jobs/{id}/apply',
+    handler: opportunities.portalApply,
+    auth: true,
+    formLimit: opportunities.PORTAL_FORM_MAX_BYTES,
+  },
+  { method: 'GET', path: '/my/applications', handler: opportunities.myApplications, auth: true },
+  { method: 'GET', path: '/my/interviews', handler: opportunities.myInterviews, auth: true },
 ];
 
 /**
@@ -141,4 +154,6 @@ export const CONTROL_ROUTES = [
   { method: 'GET', path: '/log', handler: control.log },
   { method: 'POST', path: '/courses', handler: control.addCourses },
   { method: 'POST', path: '/ai', handler: ai.controlAi },
+  { method: 'POST', path: '/opportunities', handler: opportunities.addPostings },
+  { method: 'GET', path: '/applications', handler: opportunities.receivedForms },
 ];

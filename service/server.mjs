@@ -228,7 +228,8 @@ export function createServer({
     const student = session ? state.students.get(session.student_id) : undefined;
     if (route.auth === true && !student) return answer(401, { message: 'Unauthenticated.' });
 
-    const { body, raw } = method === 'GET' || head ? { body: {}, raw: Buffer.alloc(0) } : await readBody(req);
+    const { body, raw } =
+      method === 'GET' || head ? { body: {}, raw: Buffer.alloc(0) } : await readBody(req, route.formLimit);
     const ctx = {
       state,
       student: route.auth && student ? student : null,

@@ -21,7 +21,7 @@ import {
 } from './data/courses.mjs';
 import { sampleConfig, sampleModules } from './data/config.mjs';
 import { sampleJourneys } from './data/journey.mjs';
-import { sampleApplications, sampleOpportunities } from './data/opportunities.mjs';
+import { sampleApplications, sampleInterviews, sampleOpportunities } from './data/opportunities.mjs';
 import { SUPPORT_PACKAGES, samplePapers, sampleSupportOrders, sampleVenues } from './data/research.mjs';
 import { sampleBookings, sampleSlots } from './data/slots.mjs';
 import { PRODUCTS, samplePurchases } from './data/store.mjs';
@@ -72,6 +72,9 @@ export function createState(now = Date.now()) {
     purchases: samplePurchases(now),
     // Download token → {file, expires}.
     downloads: new Map(),
+    interviews: sampleInterviews(now),
+    // Portal application forms as received (texts and the resume's facts), for the test control.
+    portalForms: [],
     pushTokens: new Map(),
     visits: new Map(),
     errorReports: [],
@@ -113,6 +116,8 @@ export const LIMITS = Object.freeze({
   versionsPerPaper: 50,
   eventsPerPaper: 100,
   unpaidSupportOrdersPerStudent: 20,
+  portalForms: 100,
+  opportunities: 10_000,
 });
 
 /** Drops the first (oldest) entries of a Map or list beyond `limit`. */
@@ -137,6 +142,7 @@ export function prune(state, now = Date.now(), limits = LIMITS) {
   dropOldest(state.overrides, limits.overrides);
   dropOldest(state.tickets, limits.tickets);
   dropOldest(state.papers, limits.papers);
+  dropOldest(state.portalForms, limits.portalForms);
   for (const [id, issued] of state.resetCodes) if (issued.expires < now) state.resetCodes.delete(id);
   for (const [token, link] of state.downloads) if (link.expires < now) state.downloads.delete(token);
 }

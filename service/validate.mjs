@@ -4,7 +4,12 @@ import { ValidationError } from './http.mjs';
 // cleaned value (undefined when the field was not sent), so a handler reads top to bottom
 // and calls done() once to answer 422 with every field's errors together.
 
-const LABELS = { cgpa: 'CGPA', date_of_birth: 'date of birth', chat_thread_id: 'chat thread' };
+const LABELS = {
+  cgpa: 'CGPA',
+  date_of_birth: 'date of birth',
+  chat_thread_id: 'chat thread',
+  grad_year: 'graduation year',
+};
 const label = (field) => LABELS[field] ?? field.replace(/_/g, ' ');
 
 const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;

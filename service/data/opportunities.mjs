@@ -1,8 +1,11 @@
-import { DAY, HOUR, ago, istAt } from './time.mjs';
+import { WEB_BASE } from './account.mjs';
+import { DAY, HOUR, MINUTE, ago, ahead, istAt } from './time.mjs';
 
 // Job and internship postings and the students' applications to them. Pay is whole rupees: per
 // month for internships, per year for jobs; 0 or null means not disclosed. Per-student fields of a
-// posting (`eligibility`, `my_stage`) are worked out when it is answered, not stored here.
+// posting (`eligibility`, `my_stage`) are worked out when it is answered, not stored here. A posting
+// takes applications until the end of its deadline (India time); `apply_mode` "form" means the
+// portal form, anything else quick apply.
 
 /** The calendar day (India) `days` from now, as "YYYY-MM-DD". */
 const dayAhead = (now, days) => istAt(now, days, 12).slice(0, 10);
@@ -26,6 +29,8 @@ function posting(fields) {
     max_backlogs: null,
     skills: [],
     questions: null,
+    apply_mode: 'quick',
+    public_url: `${WEB_BASE}/opportunities/${fields.id}`,
     ...fields,
   };
 }
@@ -103,7 +108,19 @@ export function sampleOpportunities(now) {
       branches: ['CSE', 'ISE'],
       years: [3, 4],
       skills: ['React', 'TypeScript', 'CSS'],
-      questions: [{ id: 1, question: 'Link a project you built with React.', required: true }],
+      // Pixelgrove takes applications through its own form: no plan needed.
+      apply_mode: 'form',
+      questions: [
+        { id: 1, question: 'Link a project you built with React.', type: 'text', required: true, options: null },
+        { id: 2, question: 'Can you join within 30 days?', type: 'yes_no', required: false, options: null },
+        {
+          id: 3,
+          question: 'Which way of working suits you best?',
+          type: 'choice',
+          required: true,
+          options: ['Remote', 'Hybrid', 'Office'],
+        },
+      ],
     }),
     posting({
       id: 305,
@@ -259,6 +276,73 @@ export function sampleOpportunities(now) {
       min_cgpa: 7.5,
       skills: ['MATLAB'],
     }),
+    posting({
+      id: 310,
+      type: 'job',
+      title: 'DevOps Engineer Trainee',
+      company: { name: 'Stratus Cloudworks', industry: 'Cloud services' },
+      location: 'Hyderabad',
+      work_mode: 'onsite',
+      pay_min: 480_000,
+      pay_max: 600_000,
+      deadline: dayAhead(now, 11),
+      experience: 'Freshers',
+      description: 'Keep build pipelines and container platforms running for product teams.',
+      openings: 1,
+      min_cgpa: 7,
+      skills: ['Docker'],
+      public_url: null,
+    }),
+    posting({
+      id: 405,
+      type: 'internship',
+      title: 'Backend Developer Intern',
+      company: { name: 'Stratus Cloudworks', industry: 'Cloud services' },
+      location: 'Bengaluru',
+      work_mode: 'hybrid',
+      pay_min: 18_000,
+      pay_max: 25_000,
+      duration_weeks: 16,
+      deadline: dayAhead(now, 19),
+      description: 'Build internal APIs for the support console, with code reviews from a senior engineer.',
+      openings: 5,
+      branches: ['CSE', 'ISE'],
+      years: [3],
+      min_cgpa: 7,
+      max_backlogs: 0,
+      skills: ['Python', 'SQL'],
+    }),
+    posting({
+      id: 406,
+      type: 'internship',
+      title: 'Machine Learning Intern',
+      company: { name: 'Tensorleaf AI', industry: 'Artificial intelligence' },
+      location: 'Bengaluru',
+      work_mode: 'hybrid',
+      pay_min: 35_000,
+      duration_weeks: 12,
+      deadline: dayAhead(now, 24),
+      description: 'Label, train and evaluate models for invoice reading.',
+      openings: 2,
+      branches: ['CSE', 'ISE', 'ECE'],
+      years: [3, 4],
+      min_cgpa: 8,
+      skills: ['Python'],
+    }),
+    posting({
+      id: 407,
+      type: 'internship',
+      title: 'Marketing Intern',
+      company: { name: 'Sahyadri Consulting', industry: 'Consulting' },
+      location: 'Mumbai',
+      work_mode: 'remote',
+      pay_min: 8_000,
+      duration_weeks: 8,
+      // Its deadline has passed: the page says applications are closed.
+      deadline: dayAhead(now, -2),
+      description: 'Write case studies and run the campus ambassador programme.',
+      openings: 3,
+    }),
   ];
 }
 
@@ -322,5 +406,105 @@ export function sampleApplications(now) {
       offer_letter_url: null,
       created_at: ago(now, 30 * DAY),
     },
+    {
+      id: 904,
+      student_id: 1,
+      opportunity_id: 406,
+      stage: 'selected',
+      events: [
+        { stage: 'applied', at: ago(now, 40 * DAY) },
+        { stage: 'shortlisted', at: ago(now, 35 * DAY) },
+        { stage: 'technical', at: ago(now, 28 * DAY) },
+        { stage: 'hr', at: ago(now, 21 * DAY) },
+        { stage: 'selected', at: ago(now, 14 * DAY) },
+      ],
+      next_event_at: istAt(now, 20, 9, 30),
+      next_event_note: 'First day at the Bengaluru office',
+      rejection_reason: null,
+      application_code: 'VD-APP-0904',
+      offer_letter_url: 'https://offers.tensorleaf.example/letters/VD-APP-0904.pdf',
+      created_at: ago(now, 40 * DAY),
+    },
+  ];
+}
+
+/**
+ * The sample student's interviews: two soon (one inside the 15 minutes before its start), one that
+ * started an hour ago and is still open, and past ones of every outcome. `application_id` links each to
+ * an application above.
+ */
+export function sampleInterviews(now) {
+  const interview = (fields) => ({ student_id: 1, duration_minutes: 45, interviewer: null, result: null, ...fields });
+  return [
+    interview({
+      id: 801,
+      application_id: 902,
+      status: 'scheduled',
+      round: 'technical',
+      scheduled_at: ahead(now, 14 * MINUTE),
+      provider: 'meet',
+      join_url: 'https://meet.google.com/vdx-kpqr-tmw',
+      interviewer: { name: 'Meera Iyer' },
+    }),
+    interview({
+      id: 802,
+      application_id: 901,
+      status: 'scheduled',
+      round: 'hr',
+      scheduled_at: ahead(now, 2 * HOUR),
+      duration_minutes: 30,
+      provider: 'zoom',
+      join_url: 'https://zoom.us/j/81234567890',
+    }),
+    interview({
+      id: 803,
+      application_id: 901,
+      status: 'scheduled',
+      round: 'technical',
+      scheduled_at: ago(now, 60 * MINUTE),
+      duration_minutes: 90,
+      provider: 'other',
+      join_url: 'https://talent.kaveri.example/rooms/803',
+      interviewer: { name: 'Arjun Shetty' },
+    }),
+    interview({
+      id: 811,
+      application_id: 904,
+      status: 'completed',
+      result: 'pass',
+      round: 'hr',
+      scheduled_at: ago(now, 22 * DAY),
+      duration_minutes: 30,
+      provider: 'zoom',
+      join_url: 'https://zoom.us/j/81234500011',
+    }),
+    interview({
+      id: 812,
+      application_id: 903,
+      status: 'completed',
+      result: 'fail',
+      round: 'technical',
+      scheduled_at: ago(now, 17 * DAY),
+      provider: 'meet',
+      join_url: 'https://meet.google.com/vdx-abcd-efg',
+    }),
+    interview({
+      id: 813,
+      application_id: 902,
+      status: 'no_show',
+      round: 'technical',
+      scheduled_at: ago(now, 3 * DAY),
+      provider: 'other',
+      join_url: 'https://talent.nimbus.example/rooms/813',
+    }),
+    interview({
+      id: 814,
+      application_id: 901,
+      status: 'cancelled',
+      round: 'hr',
+      scheduled_at: ago(now, 8 * DAY),
+      provider: 'zoom',
+      join_url: 'https://zoom.us/j/81234500014',
+    }),
   ];
 }

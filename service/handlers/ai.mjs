@@ -307,19 +307,6 @@ export function sendMessage(ctx) {
   return created({ thread: threadView(thread), message: structuredClone(message) });
 }
 
-const TYPES = ['job', 'internship'];
-
-/** The careers listing in short: postings of one type, without search, filters or eligibility. */
-export function jobListing(ctx) {
-  const v = new Validator(Object.fromEntries(ctx.query));
-  const type = v.oneOf('type', TYPES, { required: true });
-  v.done();
-  const data = ctx.state.opportunities
-    .filter((o) => o.type === type)
-    .map((o) => ({ ...structuredClone(o), eligibility: null, my_stage: null }));
-  return { data, can_apply: true };
-}
-
 /** Test control: `enabled` switches the AI provider on (new insights then name it as their source). */
 export function controlAi(ctx) {
   const v = new Validator(ctx.body);

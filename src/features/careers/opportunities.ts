@@ -61,7 +61,7 @@ const numberOrNull = (value: unknown): number | null => numberOf(value) ?? null;
 
 const texts = (value: unknown): string[] => listOf(value, (item) => (typeof item === 'string' ? item : null));
 
-function eligibilityOf(value: unknown): Eligibility | null {
+export function eligibilityOf(value: unknown): Eligibility | null {
   if (!isRecord(value) || typeof value.eligible !== 'boolean') return null;
   return { eligible: value.eligible, reasons: texts(value.reasons) };
 }

@@ -1,5 +1,10 @@
-import { PendingSection } from '@/ui/PendingSection';
+import { OpportunityList } from '@/features/careers/OpportunityList';
+import { FeatureGate } from '@/ui/FeatureGate';
 
-export default function Tab() {
-  return <PendingSection feature="internships" />;
+export default function InternshipsTab() {
+  return (
+    <FeatureGate feature="internships">
+      <OpportunityList type="internship" />
+    </FeatureGate>
+  );
 }

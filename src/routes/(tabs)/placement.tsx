@@ -1,5 +1,11 @@
-import { PendingSection } from '@/ui/PendingSection';
+import { ComingNext } from '@/features/careers/ComingNext';
+import { OpportunityList } from '@/features/careers/OpportunityList';
+import { FeatureGate } from '@/ui/FeatureGate';
 
-export default function Tab() {
-  return <PendingSection feature="placement" />;
+export default function PlacementTab() {
+  return (
+    <FeatureGate feature="placement">
+      <OpportunityList type="job" header={<ComingNext />} />
+    </FeatureGate>
+  );
 }
