@@ -29,12 +29,17 @@ test.beforeEach(async ({ page }) => {
   await page.clock.install({ time: MORNING });
 });
 
-/** The sample student's real home answer with the interview time pinned. */
+/**
+ * The sample student's real home answer, pinned as the home is drawn here: the interview time fixed,
+ * and the offer the listings' samples give her left out, so her roadmap still has a current step.
+ */
 async function pinHome(token: string) {
   const response = await fetch(`${API}/home`, {
     headers: { Accept: 'application/json', Authorization: `Bearer ${token}` },
   });
   const body = await response.json();
+  body.applications = body.applications.filter((a: { stage: string }) => a.stage !== 'selected');
+  body.stats.applications = body.applications.length;
   body.applications[0].next_event_at = INTERVIEW_AT;
   await override({ method: 'GET', path: '/home', status: 200, body });
   return body as { continue_learning: { progress_percent: number }[] };
@@ -154,7 +159,7 @@ for (const scheme of SCHEMES) {
     test('the current hexagon pulses, stops while the browser asks for less motion, and starts again', async ({
       page,
     }) => {
-      await signInWithToken(page);
+      await pinHome(await signInWithToken(page));
       await page.goto('/');
       const hexagon = page.getByTestId('current-stage');
       await hexagon.scrollIntoViewIfNeeded();
@@ -173,7 +178,7 @@ for (const scheme of SCHEMES) {
 
     test('with reduced motion from the start nothing pulses', async ({ page }) => {
       await page.emulateMedia({ reducedMotion: 'reduce' });
-      await signInWithToken(page);
+      await pinHome(await signInWithToken(page));
       await page.goto('/');
       await page.getByTestId('current-stage').scrollIntoViewIfNeeded();
       expect(new Set(await scalesOver(page, 1200))).toEqual(new Set([1]));
