@@ -1,4 +1,5 @@
 import * as account from './handlers/account.mjs';
+import * as assessment from './handlers/assessment.mjs';
 import * as config from './handlers/config.mjs';
 import * as control from './handlers/control.mjs';
 import * as payments from './handlers/payments.mjs';
@@ -59,6 +60,23 @@ export const ROUTES = [
   { method: 'POST', path: '/tickets/{id}/messages', handler: support.replyToTicket, auth: true },
   { method: 'GET', path: '/my/referral', handler: support.referral, auth: true },
   { method: 'GET', path: '/assistant/threads', handler: support.assistantThreads, auth: true },
+
+  // Course quizzes, online tests and the skill check
+  { method: 'GET', path: '/quizzes/{id}/attempts', handler: assessment.quizAttempts, auth: true },
+  { method: 'POST', path: '/quizzes/{id}/start', handler: assessment.startQuiz, auth: true },
+  { method: 'PUT', path: '/attempts/{id}', handler: assessment.saveQuizAnswers, auth: true },
+  { method: 'POST', path: '/attempts/{id}/events', handler: assessment.quizEvent, auth: true },
+  { method: 'POST', path: '/attempts/{id}/submit', handler: assessment.submitQuiz, auth: true },
+  { method: 'GET', path: '/assessments', handler: assessment.listAssessments, auth: true },
+  { method: 'POST', path: '/assessments/{id}/start', handler: assessment.startAssessment, auth: true },
+  { method: 'GET', path: '/assessment-attempts/{id}', handler: assessment.showAssessmentAttempt, auth: true },
+  { method: 'PUT', path: '/assessment-attempts/{id}', handler: assessment.saveAssessmentAnswers, auth: true },
+  { method: 'POST', path: '/assessment-attempts/{id}/events', handler: assessment.assessmentEvent, auth: true },
+  { method: 'POST', path: '/assessment-attempts/{id}/submit', handler: assessment.submitAssessment, auth: true },
+  { method: 'POST', path: '/assessment-attempts/{id}/snapshots', handler: assessment.uploadSnapshot, auth: true },
+  { method: 'GET', path: '/skill-check', handler: assessment.skillCheckState, auth: true },
+  { method: 'POST', path: '/skill-check/start', handler: assessment.startSkillCheck, auth: true },
+  { method: 'POST', path: '/skill-check/{id}/submit', handler: assessment.submitSkillCheck, auth: true },
 ];
 
 /** The test control, under /__test, outside the API. */
@@ -68,4 +86,7 @@ export const CONTROL_ROUTES = [
   { method: 'POST', path: '/payments', handler: control.payments },
   { method: 'POST', path: '/override', handler: control.override },
   { method: 'GET', path: '/log', handler: control.log },
+  { method: 'POST', path: '/clock', handler: assessment.setClock },
+  { method: 'POST', path: '/attempt-length', handler: assessment.setAttemptLength },
+  { method: 'GET', path: '/snapshots', handler: assessment.snapshots },
 ];

@@ -8,6 +8,7 @@ import {
   samplePayments,
   sampleSubscriptions,
 } from './data/account.mjs';
+import { QUIZZES, sampleAssessmentAttempts, sampleAssessments, sampleQuizAttempts } from './data/assessments.mjs';
 import { COURSES, PLANS, sampleInstitutes, sampleSupportOrders } from './data/catalog.mjs';
 import { sampleConfig, sampleModules } from './data/config.mjs';
 import { sampleBookings, sampleSlots } from './data/slots.mjs';
@@ -44,6 +45,14 @@ export function createState(now = Date.now()) {
     paymentMode: { mock: true },
     // Signs mock payments; made per run so no secret sits in the code.
     paymentSecret: randomBytes(32).toString('hex'),
+    // Quizzes, tests and the skill check; the clock is the test control's.
+    quizzes: QUIZZES,
+    quizAttempts: sampleQuizAttempts(now),
+    assessments: sampleAssessments(now),
+    assessmentAttempts: sampleAssessmentAttempts(now),
+    skillRuns: [],
+    snapshots: [],
+    assessmentClock: { ahead_ms: 0, attempt_seconds: null },
     overrides: [],
     log: [],
     lastId: 10_000,
