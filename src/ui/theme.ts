@@ -111,4 +111,6 @@ export const fonts = {
   medium: 'Inter_500Medium',
   semibold: 'SpaceGrotesk_600SemiBold',
   bold: 'SpaceGrotesk_700Bold',
+  /** The platform's own monospaced face, for code the student types. */
+  mono: 'monospace',
 } as const;
