@@ -139,8 +139,6 @@ function toSlot(value: unknown): SkillSlot | null {
   return { id, starts_at: value.starts_at };
 }
 
-const mixValue = (value: unknown) => (typeof value === 'number' || typeof value === 'string' ? String(value) : '');
-
 export function toSkillCheckState(answer: unknown): SkillCheckState | null {
   if (!isRecord(answer)) return null;
   return {
@@ -148,7 +146,12 @@ export function toSkillCheckState(answer: unknown): SkillCheckState | null {
     result: toSkillResult(answer.result),
     questions: numberOf(answer.questions) ?? 10,
     minutes: numberOf(answer.minutes) ?? 12,
-    mix: isRecord(answer.mix) ? Object.entries(answer.mix).map(([label, value]) => [label, mixValue(value)]) : [],
+    // An entry whose value is neither a text nor a number says nothing the student can read.
+    mix: isRecord(answer.mix)
+      ? Object.entries(answer.mix).flatMap(([label, value]): [string, string][] =>
+          typeof value === 'number' || typeof value === 'string' ? [[label, String(value)]] : [],
+        )
+      : [],
     booking: toBooking(answer.booking),
     slots: listOf(answer.slots, toSlot),
   };
