@@ -4,6 +4,7 @@ import {
   expectAlert,
   expectPath,
   logIn,
+  override,
   PAGE_BACKGROUND,
   pageBackground,
   RESET_CODE,
@@ -89,6 +90,37 @@ for (const scheme of SCHEMES) {
       await expect.poll(() => pageBackground(page)).toBe(PAGE_BACKGROUND[shows]);
       await chosen.scrollIntoViewIfNeeded();
       await snap(`5-mode-${shows}-after-reload`);
+    });
+
+    test('a save that fails far below its message brings the message, or the first named field, into view', async ({
+      page,
+    }) => {
+      await signInWithToken(page);
+      await page.goto('/profile');
+      const save = page.getByRole('button', { name: 'Save profile' });
+      const box = page.getByRole('alert').filter({ hasText: 'Profiles are being updated' });
+
+      await override({
+        method: 'PATCH',
+        path: '/profile',
+        status: 503,
+        body: { message: 'Profiles are being updated' },
+      });
+      await save.scrollIntoViewIfNeeded();
+      await save.click();
+      await expect(box).toBeInViewport();
+      await shot(page, `${scheme}-profile-save-failed`);
+
+      await override({
+        method: 'PATCH',
+        path: '/profile',
+        status: 422,
+        body: { message: 'Invalid', errors: { name: ['Enter your full name.'] } },
+      });
+      await save.scrollIntoViewIfNeeded();
+      await expect(box).not.toBeInViewport();
+      await save.click();
+      await expect(page.getByText('⚠ Enter your full name.')).toBeInViewport();
     });
 
     test('a forgotten password is replaced through the mailed code, and only the new one logs in', async ({ page }) => {

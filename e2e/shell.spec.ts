@@ -131,12 +131,18 @@ for (const scheme of SCHEMES) {
           await shot(page, `shell-${scheme}-update-${signedIn ? 'in' : 'out'}-${path.slice(1) || 'home'}`);
         }
 
-        // No update address is configured, so the button opens the app's store page (on the web, in this tab).
-        await page.route('https://play.google.com/**', (route) =>
-          route.fulfill({ body: 'store', contentType: 'text/html' }),
-        );
+        // No update address is configured, so the button opens the app's store page: on the web in a
+        // new tab, leaving the app's own page where it was.
+        await page
+          .context()
+          .route('https://play.google.com/**', (route) => route.fulfill({ body: 'store', contentType: 'text/html' }));
+        const opened = page.context().waitForEvent('page');
         await page.getByRole('button', { name: 'Update now' }).click();
-        await page.waitForURL('https://play.google.com/store/apps/details?id=in.velmoradune.app');
+        const store = await opened;
+        await store.waitForURL('https://play.google.com/store/apps/details?id=in.velmoradune.app');
+        expect(await store.evaluate(() => window.opener)).toBeNull();
+        await expect(page.getByText('Update VelmoraDune', { exact: true })).toBeVisible();
+        await store.close();
       });
     }
 

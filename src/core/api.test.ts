@@ -194,6 +194,22 @@ describe('answers', () => {
     expect(errorText(error)).toBe('Taken');
   });
 
+  it.each<[string, unknown, Record<string, string[]>, string]>([
+    [
+      'a field error sent as one text',
+      { title: 'The title is required.' },
+      { title: ['The title is required.'] },
+      'The title is required.',
+    ],
+    ['texts mixed with other values', { email: [7, 'Taken', null] }, { email: ['Taken'] }, 'Taken'],
+    ['a list of errors that is not a record', ['Taken'], {}, 'Invalid'],
+  ])('reads %s as the field lists the screens show', async (_, errors, expected, text) => {
+    serve({ status: 422, body: { message: 'Invalid', errors } });
+    const { error } = await settle(api('/x', { method: 'POST' }));
+    expect(error?.errors).toEqual(expected);
+    expect(errorText(error)).toBe(text);
+  });
+
   it.each([
     ['an unreadable body', { status: 500, unreadable: true } as const],
     ['a non-JSON body', { status: 502, body: '<html>Bad gateway</html>' }],

@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { CACHE_LIMIT, claimCache, clearCache, readCache, setOwner, writeCache } from './cache';
+import { enqueue } from './queueStore';
 
 const storage = jest.mocked(AsyncStorage);
 const real = {
@@ -118,6 +119,21 @@ describe('clearCache', () => {
     await clearCache();
     expect(stored()).toEqual({ vd_app_config: '{"features":{}}', vd_theme: 'dark' });
     expect(storage.multiRemove).toHaveBeenCalledTimes(1);
+  });
+
+  it('waits for a queued write and a saved answer already under way, so neither outlives the clear', async () => {
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    storage.setItem.mockImplementation(async (key, value) => {
+      await held;
+      return real.setItem(key, value);
+    });
+    const writes = [enqueue('/lessons/101/complete', 'POST', null), writeCache('/home', { name: 'Home' })];
+    const cleared = clearCache();
+    await jest.advanceTimersByTimeAsync(0);
+    release();
+    await Promise.all([...writes, cleared]);
+    expect(await AsyncStorage.getAllKeys()).toEqual([]);
   });
 
   it('does nothing when there is nothing to remove, and never fails', async () => {

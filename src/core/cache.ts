@@ -18,6 +18,22 @@ export function setOwner(id: number | null): void {
   owner = id;
 }
 
+// Writes of saved answers and of the write queue still under way; log-out waits for them before it
+// clears, so none of them lands after the clear and outlives the session.
+const pendingWrites = new Set<Promise<unknown>>();
+
+/** Registers a storage write that `clearCache` must wait for; returns the same promise. */
+export function trackWrite<T>(write: Promise<T>): Promise<T> {
+  pendingWrites.add(write);
+  const settled = () => pendingWrites.delete(write);
+  write.then(settled, settled);
+  return write;
+}
+
+async function settleWrites(): Promise<void> {
+  while (pendingWrites.size > 0) await Promise.allSettled([...pendingWrites]);
+}
+
 function parseEntry(text: string | null): CacheEntry | null {
   if (!text) return null;
   try {
@@ -50,18 +66,23 @@ async function trimCache(kept: string): Promise<void> {
   await AsyncStorage.multiRemove(byAge.slice(0, keys.length - CACHE_LIMIT).map((e) => e.key));
 }
 
-export async function writeCache(path: string, data: unknown): Promise<void> {
-  try {
-    const entry: CacheEntry = { data, savedAt: Date.now(), owner };
-    await AsyncStorage.setItem(CACHE_PREFIX + path, JSON.stringify(entry));
-    await trimCache(CACHE_PREFIX + path);
-  } catch {
-    // Caching is best effort.
-  }
+export function writeCache(path: string, data: unknown): Promise<void> {
+  return trackWrite(
+    (async () => {
+      try {
+        const entry: CacheEntry = { data, savedAt: Date.now(), owner };
+        await AsyncStorage.setItem(CACHE_PREFIX + path, JSON.stringify(entry));
+        await trimCache(CACHE_PREFIX + path);
+      } catch {
+        // Caching is best effort.
+      }
+    })(),
+  );
 }
 
 export async function clearCache(): Promise<void> {
   try {
+    await settleWrites();
     const keys = (await AsyncStorage.getAllKeys()).filter((k) => k.startsWith(CACHE_PREFIX) || k === QUEUE_KEY);
     if (keys.length > 0) await AsyncStorage.multiRemove(keys);
   } catch {

@@ -3,7 +3,7 @@ import * as SecureStore from 'expo-secure-store';
 import { router } from 'expo-router';
 
 import { API_URL } from './api';
-import { listenForTaps, registerForPush, resetPushForTests, unregisterPush } from './push';
+import { listenForTaps, MOUNT_RETRY_MS, registerForPush, resetPushForTests, unregisterPush } from './push';
 
 jest.mock('expo-notifications', () => ({
   AndroidImportance: { HIGH: 4 },
@@ -197,6 +197,8 @@ describe('unregisterPush', () => {
 });
 
 describe('listenForTaps', () => {
+  afterEach(() => jest.useRealTimers());
+
   const valid = ['/notifications', '/ticket/12', '/learn', '/notifications?tab=unread', '/'];
   const invalid: [string, unknown][] = [
     ['no leading slash', 'notifications'],
@@ -256,6 +258,42 @@ describe('listenForTaps', () => {
     await flush();
     expect(N.getLastNotificationResponse).not.toHaveBeenCalled();
     expect(N.addNotificationResponseReceivedListener).not.toHaveBeenCalled();
+    expect(router.push).not.toHaveBeenCalled();
+  });
+
+  it('a launching tap handled before the route stack is mounted opens once it is, and later taps still work', async () => {
+    const notMounted = () => {
+      throw new Error('Attempted to navigate before mounting the Root Layout component.');
+    };
+    jest.mocked(router.push).mockImplementationOnce(notMounted).mockImplementationOnce(notMounted);
+    N.getLastNotificationResponse.mockReturnValue(notice({ route: '/ticket/12' }));
+    jest.useFakeTimers();
+    listenForTaps();
+    await jest.advanceTimersByTimeAsync(0);
+    expect(N.clearLastNotificationResponse).toHaveBeenCalledTimes(1);
+    expect(N.addNotificationResponseReceivedListener).toHaveBeenCalledTimes(1);
+
+    await jest.advanceTimersByTimeAsync(MOUNT_RETRY_MS * 2);
+    expect(jest.mocked(router.push).mock.calls).toEqual([['/ticket/12'], ['/ticket/12'], ['/ticket/12']]);
+    await jest.advanceTimersByTimeAsync(MOUNT_RETRY_MS * 5);
+    expect(router.push).toHaveBeenCalledTimes(3);
+
+    const onTap = N.addNotificationResponseReceivedListener.mock.calls[0][0];
+    onTap(notice({ route: '/help' }));
+    expect(router.push).toHaveBeenLastCalledWith('/help');
+  });
+
+  it('a tap still waiting for the route stack is dropped when the listener stops', async () => {
+    jest.mocked(router.push).mockImplementation(() => {
+      throw new Error('Attempted to navigate before mounting the Root Layout component.');
+    });
+    N.getLastNotificationResponse.mockReturnValue(notice({ route: '/help' }));
+    jest.useFakeTimers();
+    const stop = listenForTaps();
+    await jest.advanceTimersByTimeAsync(0);
+    stop();
+    jest.mocked(router.push).mockReset();
+    await jest.advanceTimersByTimeAsync(MOUNT_RETRY_MS * 5);
     expect(router.push).not.toHaveBeenCalled();
   });
 

@@ -67,27 +67,48 @@ export async function unregisterPush(): Promise<void> {
   }
 }
 
-function openFromNotice(N: Notifications, data: NotificationData | undefined): void {
-  const route = safeRoute(data?.route);
-  if (route) router.push(route as Href);
-  try {
-    N.clearLastNotificationResponse();
-  } catch {
-    // Nothing remembered to clear.
-  }
-}
+/** How often a tap that came before the route stack was mounted tries to open again. */
+export const MOUNT_RETRY_MS = 200;
 
 export function listenForTaps(): () => void {
   if (!pushSupported()) return () => undefined;
   let stopped = false;
   let subscription: { remove: () => void } | null = null;
+  let waiting: string | null = null;
+  let retry: ReturnType<typeof setTimeout> | null = null;
+
+  // Until the gate mounts the route stack (it waits for the session and the fonts) the router
+  // refuses to navigate: such a tap waits and opens once it can, and the newest tap wins.
+  const open = (route: string) => {
+    try {
+      router.push(route as Href);
+      waiting = null;
+    } catch {
+      waiting = route;
+      retry ??= setTimeout(() => {
+        retry = null;
+        if (!stopped && waiting) open(waiting);
+      }, MOUNT_RETRY_MS);
+    }
+  };
+
+  const handle = (N: Notifications, data: NotificationData | undefined) => {
+    const route = safeRoute(data?.route);
+    if (route) open(route);
+    try {
+      N.clearLastNotificationResponse();
+    } catch {
+      // Nothing remembered to clear.
+    }
+  };
+
   loadNotifications()
     .then((N) => {
       if (stopped) return;
       const last = N.getLastNotificationResponse();
-      if (last) openFromNotice(N, last.notification.request.content.data as NotificationData);
+      if (last) handle(N, last.notification.request.content.data as NotificationData);
       subscription = N.addNotificationResponseReceivedListener((response) =>
-        openFromNotice(N, response.notification.request.content.data as NotificationData),
+        handle(N, response.notification.request.content.data as NotificationData),
       );
     })
     .catch(() => undefined);
@@ -95,6 +116,8 @@ export function listenForTaps(): () => void {
     stopped = true;
     subscription?.remove();
     subscription = null;
+    if (retry) clearTimeout(retry);
+    retry = null;
   };
 }
 

@@ -193,14 +193,22 @@ describe('flushQueue', () => {
       { path: '/unanswered', body: { n: 4 }, at: now - QUEUE_MAX_AGE_MS + 1 },
       { path: '/unanswered-old', body: { n: 5 }, at: now - QUEUE_MAX_AGE_MS },
       { path: '/old-but-ok', method: 'DELETE', at: now - 30 * DAY },
+      { path: '/gateway-502', body: { n: 6 }, at: now - 1000 },
+      { path: '/gateway-503', body: { n: 7 }, at: now - 1000 },
+      { path: '/gateway-504-old', body: { n: 8 }, at: now - QUEUE_MAX_AGE_MS },
+      { path: '/signed-out', body: { n: 9 }, at: now - 1000 },
     ]);
     const answers: Record<string, Outcome> = {
       '/ok': { status: 200 },
       '/invalid': { status: 422, body: { message: 'Already done' } },
-      '/server-error': { status: 503 },
+      '/server-error': { status: 500, body: { message: 'Oops', ref: 'R1' } },
       '/unanswered': 'no-answer',
       '/unanswered-old': 'no-answer',
       '/old-but-ok': { status: 204 },
+      '/gateway-502': { status: 502 },
+      '/gateway-503': { status: 503 },
+      '/gateway-504-old': { status: 504 },
+      '/signed-out': { status: 401, body: { message: 'Unauthenticated.' } },
     };
     handle = (request) => answers[request.path];
     expect(await flushQueue()).toBe(2);
@@ -211,11 +219,21 @@ describe('flushQueue', () => {
       ['/unanswered', 'POST', { n: 4 }, 'tok'],
       ['/unanswered-old', 'POST', { n: 5 }, 'tok'],
       ['/old-but-ok', 'DELETE', undefined, 'tok'],
+      ['/gateway-502', 'POST', { n: 6 }, 'tok'],
+      ['/gateway-503', 'POST', { n: 7 }, 'tok'],
+      ['/gateway-504-old', 'POST', { n: 8 }, 'tok'],
+      ['/signed-out', 'POST', { n: 9 }, 'tok'],
     ]);
-    // A write that got no answer on replay is kept as it was, never queued a second time.
-    expect(await stored()).toEqual([
-      { path: '/unanswered', method: 'POST', body: { n: 4 }, at: now - QUEUE_MAX_AGE_MS + 1, owner: null },
-    ]);
+    // A write that got no answer, a gateway failure or an ended session on replay is kept as it was
+    // (until it is 7 days old), never queued a second time; a refusal drops it.
+    expect((await stored()).map((e) => e.path)).toEqual(['/unanswered', '/gateway-502', '/gateway-503', '/signed-out']);
+    expect((await stored())[0]).toEqual({
+      path: '/unanswered',
+      method: 'POST',
+      body: { n: 4 },
+      at: now - QUEUE_MAX_AGE_MS + 1,
+      owner: null,
+    });
   });
 
   it('keeps a write with no answer until it is 7 days old', async () => {
@@ -331,7 +349,7 @@ describe('owners', () => {
     expect(requests.filter((r) => r.token === 'ravi').map((r) => r.path)).toEqual(['/ravi/1']);
   });
 
-  it('stops sending when the session ends during a replay and keeps the rest for the student', async () => {
+  it('stops sending when the session ends during a replay and keeps every write for the student’s next sign-in', async () => {
     secureMap.set('vd_token', 'asha');
     setOwner(1);
     client.setUnauthorizedHandler(() => setOwner(null));
@@ -340,7 +358,18 @@ describe('owners', () => {
     await flushQueue();
     client.setUnauthorizedHandler(null);
     expect(requests.map((r) => r.path)).toEqual(['/w/1']);
-    expect((await stored()).map((e) => e.path)).toEqual(['/w/2', '/w/3']);
+    // The refused write is not the service refusing its content: it waits for her next sign-in too.
+    expect((await stored()).map((e) => e.path)).toEqual(['/w/1', '/w/2', '/w/3']);
+
+    secureMap.set('vd_token', 'asha-again');
+    setOwner(1);
+    handle = () => ({ status: 200 });
+    expect(await flushQueue()).toBe(3);
+    expect(requests.slice(1).map((r) => [r.path, r.token])).toEqual([
+      ['/w/1', 'asha-again'],
+      ['/w/2', 'asha-again'],
+      ['/w/3', 'asha-again'],
+    ]);
   });
 });
 
@@ -366,9 +395,20 @@ describe('under random faults', () => {
     start: number;
     entryAt?: number;
     end?: number;
-    result?: 'ok' | 'answer' | 'none';
+    /** ok: 2xx; refused: any other answer the write is dropped on; kept: no answer, a gateway or 401. */
+    result?: 'ok' | 'refused' | 'kept';
   };
-  const seen = { queued: 0, capped: 0, expired: 0, rejected: 0, overlapping: 0, storageFaults: 0, resent: 0 };
+  const seen = {
+    queued: 0,
+    capped: 0,
+    expired: 0,
+    rejected: 0,
+    keptOnAnswer: 0,
+    overlapping: 0,
+    storageFaults: 0,
+    resent: 0,
+  };
+  const KEPT = new Set([0, 401, 502, 503, 504]);
 
   async function runSchedule(seed: number): Promise<string[]> {
     const rand = generator(seed);
@@ -416,7 +456,7 @@ describe('under random faults', () => {
       if (!online) return 'no-answer';
       const r = rand();
       if (r < 0.45) return { status: 200 };
-      if (r < 0.55) return { status: [500, 502, 503][below(3)], body: { message: 'Down' } };
+      if (r < 0.55) return { status: [500, 502, 503, 504, 401][below(5)], body: { message: 'Down' } };
       if (r < 0.65) return { status: 422, body: { message: 'Invalid' } };
       if (r < 0.8) return 'no-answer';
       if (r < 0.9) return 'hang';
@@ -433,7 +473,8 @@ describe('under random faults', () => {
       return realApi(path, options).then(
         (value) => Object.assign(send, { end: Date.now(), result: 'ok' }) && value,
         (error: ApiError) => {
-          Object.assign(send, { end: Date.now(), result: error.status === 0 ? 'none' : 'answer' });
+          Object.assign(send, { end: Date.now(), result: KEPT.has(error.status) ? 'kept' : 'refused' });
+          if (error.status > 0 && KEPT.has(error.status)) seen.keptOnAnswer += 1;
           throw error;
         },
       );
@@ -495,14 +536,15 @@ describe('under random faults', () => {
       const key = `${send.replay}:${send.id}`;
       if (perReplay.has(key)) problems.push(`replay ${send.replay} sent write ${send.id} twice`);
       perReplay.add(key);
-      if (send.result === 'answer') seen.rejected += 1;
+      if (send.result === 'refused') seen.rejected += 1;
     }
     const expired = (s: Send) =>
-      s.result === 'none' && s.entryAt !== undefined && s.end! - s.entryAt >= QUEUE_MAX_AGE_MS;
+      s.result === 'kept' && s.entryAt !== undefined && s.end! - s.entryAt >= QUEUE_MAX_AGE_MS;
     for (const report of reports) {
       seen.queued += 1;
       const fate = sends.find(
-        (s) => s.id === report.id && s.start >= report.at && (s.result === 'ok' || s.result === 'answer' || expired(s)),
+        (s) =>
+          s.id === report.id && s.start >= report.at && (s.result === 'ok' || s.result === 'refused' || expired(s)),
       );
       if (fate && expired(fate)) seen.expired += 1;
       const capped = (cappedAt.get(report.id) ?? []).some((at) => at >= report.at);

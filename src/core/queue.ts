@@ -6,6 +6,13 @@ export { claimQueue, enqueue, QUEUE_LIMIT, QUEUE_MAX_AGE_MS, type QueuedWrite } 
 
 let replaying = false;
 
+/**
+ * Answers that are not the service refusing the write: a gateway that could not reach it, and a
+ * session that ended (the same student's next sign-in sends it; another student's removes it).
+ * Such a write stays queued like one that got no answer, until it is 7 days old.
+ */
+const KEPT_STATUSES = new Set([0, 401, 502, 503, 504]);
+
 /** Replays the queue once; returns how many writes were delivered. Never fails. */
 export async function flushQueue(): Promise<number> {
   if (replaying) return 0;
@@ -26,8 +33,8 @@ export async function flushQueue(): Promise<number> {
         await api(entry.path, { method: entry.method, body: entry.body ?? undefined });
         sent += 1;
       } catch (error) {
-        const status = (error as { status?: number }).status;
-        if (status === 0 && Date.now() - entry.at < QUEUE_MAX_AGE_MS) kept.push(entry);
+        const status = (error as { status?: number }).status ?? -1;
+        if (KEPT_STATUSES.has(status) && Date.now() - entry.at < QUEUE_MAX_AGE_MS) kept.push(entry);
       }
     }
     const keptKeys = new Set(kept.map(writeKey));

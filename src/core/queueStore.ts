@@ -1,7 +1,7 @@
 // The stored write queue. The replay that sends it lives in queue.ts, beside the client it calls.
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { currentOwner, QUEUE_KEY } from './cache';
+import { currentOwner, QUEUE_KEY, trackWrite } from './cache';
 
 export type QueuedWrite = {
   path: string;
@@ -44,7 +44,7 @@ export function updateQueue<T>(change: (list: QueuedWrite[]) => { list: QueuedWr
     return result;
   });
   chain = run.catch(() => undefined);
-  return run;
+  return trackWrite(run);
 }
 
 /** Adds one write to the queue; tells whether it is stored (a storage failure keeps nothing). */

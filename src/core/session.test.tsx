@@ -5,6 +5,7 @@ import * as SecureStore from 'expo-secure-store';
 import { Text } from 'react-native';
 
 import { api, API_URL } from './api';
+import { currentOwner } from './cache';
 import { unregisterPush } from './push';
 import { AuthProvider, toProfile, useAuth, type RegistrationForm } from './session';
 import { resetTelemetryForTests } from './telemetry';
@@ -323,6 +324,37 @@ describe('logout', () => {
 });
 
 describe('refresh and the unauthorized handler', () => {
+  it('a 401 on a write with the token signs the student out and leaves the device to nobody', async () => {
+    secure.set('vd_token', 'tok-asha');
+    service['POST /lessons/101/complete'] = { status: 401, body: { message: 'Unauthenticated.' } };
+    await start();
+    expect(currentOwner()).toBe(7);
+    await act(() => api('/lessons/101/complete', { method: 'POST', body: {} }).catch(() => undefined));
+    expect(auth.user).toBeNull();
+    expect(secure.has('vd_token')).toBe(false);
+    // Saved answers and queued writes are no longer handed out or sent as hers.
+    expect(currentOwner()).toBeNull();
+  });
+
+  it.each([
+    ['no id', { name: 'Asha Rao', email: 'asha@example.com' }],
+    ['an object as id', { id: { n: 7 }, email: 'asha@example.com' }],
+    ['no user at all', undefined],
+  ])('a student record with %s is refused where it enters', async (_label, user) => {
+    service['POST /auth/login'] = { status: 200, body: { token: 'tok-odd', user } };
+    await start();
+    let failure: unknown = null;
+    await act(() => auth.login('asha@example.com', 'learn1234').catch((e) => (failure = e)));
+    expect(failure).toBeTruthy();
+    expect(auth.user).toBeNull();
+    expect(secure.has('vd_token')).toBe(false);
+
+    secure.set('vd_token', 'tok-asha');
+    service['GET /auth/me'] = { status: 200, body: { user } };
+    await act(() => auth.refresh().catch(() => undefined));
+    expect(auth.user).toBeNull();
+  });
+
   it('refresh replaces the student with a new record', async () => {
     secure.set('vd_token', 'tok-asha');
     await start();

@@ -61,7 +61,6 @@ export function useAuth(): AuthContext {
   return value;
 }
 
-
 const textOrNull = (v: unknown) => (typeof v === 'string' ? v : null);
 const numberOrNull = (v: unknown) => (typeof v === 'number' && Number.isFinite(v) ? v : null);
 

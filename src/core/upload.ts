@@ -32,7 +32,7 @@ async function send(path: string, form: FormData): Promise<Response> {
 
 export async function uploadFile(path: string, field: string, file: FileRef): Promise<void> {
   const form = new FormData();
-  appendFile(form, field, file);
+  await appendFile(form, field, file);
   const response = await send(path, form);
   if (response.status >= 200 && response.status < 300) return;
   throw answerError(response.status, await readJson(response), false);
@@ -45,7 +45,7 @@ export async function postForm<T = any>(
 ): Promise<T> {
   const form = new FormData();
   for (const [name, value] of Object.entries(fields)) form.append(name, value);
-  for (const [name, file] of Object.entries(files)) appendFile(form, name, file);
+  for (const [name, file] of Object.entries(files)) await appendFile(form, name, file);
   const response = await send(path, form);
   const body = await readJson(response);
   if (response.status >= 200 && response.status < 300) return body as T;

@@ -21,9 +21,11 @@ import { OfflineQueue, PushNotifications, ScreenTracker } from '@/core/shell';
 import { DialogHost } from '@/ui/DialogHost';
 import { ForceUpdateScreen } from '@/ui/ForceUpdateScreen';
 import { OfflineBanner } from '@/ui/OfflineBanner';
+import { routeLayout } from '@/ui/RouteErrorBoundary';
 import { colors, fonts, type Scheme } from '@/ui/theme';
 import { ThemeModeProvider } from '@/ui/ThemeMode';
 
+// The last resort, for a failure in the providers themselves; each route has its own in place.
 export { ErrorBoundary } from '@/ui/ErrorScreen';
 
 SplashScreen.preventAutoHideAsync().catch(() => undefined);
@@ -51,6 +53,7 @@ function navigationTheme(scheme: Scheme) {
 function RouteStack() {
   return (
     <Stack
+      screenLayout={routeLayout}
       screenOptions={{
         headerStyle: { backgroundColor: colors.bg },
         headerTintColor: colors.text,

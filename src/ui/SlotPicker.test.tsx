@@ -7,33 +7,13 @@ import { pay, PAY_FAILED } from '@/core/pay';
 import { SEAT_HELD_TEXT, type Slot, type SlotList } from '@/core/slots';
 
 import { SlotPicker } from './SlotPicker';
+import { RULES, slot, TUE_10, TUE_1630, WED_11 } from '@/core/slots.fixture';
 
 jest.mock('@/core/api', () => ({ ...jest.requireActual('@/core/api'), api: jest.fn() }));
 jest.mock('@/core/pay', () => ({ ...jest.requireActual('@/core/pay'), pay: jest.fn() }));
 
 const apiMock = jest.mocked(api);
 const payMock = jest.mocked(pay);
-
-function slot(fields: Partial<Slot> & { id: number; starts_at: string }): Slot {
-  return {
-    kind: 'counselling',
-    title: 'Career counselling',
-    mode: 'online',
-    price: 499,
-    capacity: 1,
-    seats_left: 1,
-    host: { name: 'Dr. Meera Iyer' },
-    my_booking: null,
-    ...fields,
-  };
-}
-
-// Slot times show in the device's zone: these instants are local times, so the tests hold in any zone.
-const local = (day: number, hour: number, minute = 0) => new Date(2026, 0, day, hour, minute).toISOString();
-const TUE_10 = local(6, 10);
-const TUE_1630 = local(6, 16, 30);
-const WED_11 = local(7, 11);
-const RULES = { cancel_cutoff_hours: 24, refund_percent: 80 };
 
 describe('SlotPicker', () => {
   let list: SlotList | Error;

@@ -1,6 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { LinearGradient } from 'expo-linear-gradient';
-import type { ReactNode } from 'react';
+import { useEffect, useRef, type ReactNode } from 'react';
 import {
   ActivityIndicator,
   Pressable,
@@ -14,7 +14,7 @@ import {
 } from 'react-native';
 
 import { styles } from './styles';
-import type { IconName } from './surfaces';
+import { useReveal, type IconName } from './surfaces';
 import { Body, H2 } from './text';
 import { colors, fonts, gradients, radius, shadow, space } from './theme';
 
@@ -92,11 +92,18 @@ export function Button({
 export type InputProps = TextInputProps & {
   label?: string;
   error?: string | null;
+  /** Scroll the field into view when its error appears (the first field a failed save names). */
+  revealError?: boolean;
 };
 
-export function Input({ label, error, style, ...field }: InputProps) {
+export function Input({ label, error, style, revealError = false, ...field }: InputProps) {
+  const box = useRef<View>(null);
+  const show = useReveal();
+  useEffect(() => {
+    if (revealError && error) show(box.current);
+  }, [revealError, error, show]);
   return (
-    <View style={{ gap: 6 }}>
+    <View ref={box} style={{ gap: 6 }}>
       {label ? <Text style={styles.label}>{label}</Text> : null}
       <TextInput
         accessibilityLabel={label}

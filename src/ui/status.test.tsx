@@ -42,6 +42,8 @@ describe('ProgressBar', () => {
     render(<ProgressBar value={value} />);
     expect(fillWidth()).toMatchObject({ width });
     expect(screen.getByRole('progressbar')).toHaveAccessibilityValue({ min: 0, max: 100, now });
+    // The web build reads only the aria form.
+    expect(screen.getByRole('progressbar').props).toMatchObject({ 'aria-valuenow': now, 'aria-valuemax': 100 });
   });
 
   it('uses the gold fill on the strong tint by default', () => {

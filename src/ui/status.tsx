@@ -1,21 +1,28 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import type { ReactNode } from 'react';
+import { useEffect, useRef, type ReactNode } from 'react';
 import { ActivityIndicator, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { styles } from './styles';
-import type { IconName } from './surfaces';
+import { useReveal, type IconName } from './surfaces';
 import { Body, H2, cap } from './text';
 import { colors, fonts } from './theme';
 
 export type ErrorBoxProps = {
   message?: string | null;
   style?: StyleProp<ViewStyle>;
+  /** Scroll each new message into view: for a box that may sit above the fold of its action. */
+  reveal?: boolean;
 };
 
-export function ErrorBox({ message, style }: ErrorBoxProps) {
+export function ErrorBox({ message, style, reveal = false }: ErrorBoxProps) {
+  const box = useRef<View>(null);
+  const show = useReveal();
+  useEffect(() => {
+    if (reveal && message) show(box.current);
+  }, [reveal, message, show]);
   if (!message) return null;
   return (
-    <View accessible accessibilityRole="alert" style={[styles.errorBox, style]}>
+    <View ref={box} accessible accessibilityRole="alert" style={[styles.errorBox, style]}>
       <Ionicons name="alert-circle" size={18} color={colors.ink} />
       <Text style={{ flexShrink: 1, color: colors.ink, fontFamily: fonts.medium }}>{message}</Text>
     </View>

@@ -1,9 +1,10 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { LinearGradient } from 'expo-linear-gradient';
-import type { ComponentProps, ReactNode } from 'react';
+import { createContext, useCallback, useContext, useRef, type ComponentProps, type ReactNode } from 'react';
 import { Pressable, RefreshControl, ScrollView, View, type StyleProp, type ViewStyle } from 'react-native';
 import { SafeAreaView, useSafeAreaInsets, type Edge } from 'react-native-safe-area-context';
 
+import { revealIn } from './reveal';
 import { styles } from './styles';
 import { colors, gradients, shadow, type GradientName } from './theme';
 
@@ -23,8 +24,17 @@ export type ScreenProps = {
   edges?: readonly Edge[];
 };
 
+const RevealContext = createContext<(target: View | null) => void>(() => undefined);
+
+/** Scrolls the surrounding `Screen` so that a view (a message, a field) comes into view. */
+export function useReveal(): (target: View | null) => void {
+  return useContext(RevealContext);
+}
+
 export function Screen({ children, refreshing = false, onRefresh, scroll = true, edges = NO_EDGES }: ScreenProps) {
   const insets = useSafeAreaInsets();
+  const scroller = useRef<ScrollView>(null);
+  const reveal = useCallback((target: View | null) => revealIn(target, scroller.current), []);
   // When the safe area already pads the bottom edge, the inset must not be added twice.
   const bottom = SCROLL_BOTTOM + (edges.includes('bottom') ? 0 : insets.bottom);
   const padding = [styles.scroll, { paddingBottom: bottom }];
@@ -32,6 +42,7 @@ export function Screen({ children, refreshing = false, onRefresh, scroll = true,
     <SafeAreaView style={styles.screen} edges={edges}>
       {scroll ? (
         <ScrollView
+          ref={scroller}
           contentContainerStyle={padding}
           keyboardShouldPersistTaps="handled"
           refreshControl={
@@ -45,7 +56,7 @@ export function Screen({ children, refreshing = false, onRefresh, scroll = true,
             ) : undefined
           }
         >
-          {children}
+          <RevealContext.Provider value={reveal}>{children}</RevealContext.Provider>
         </ScrollView>
       ) : (
         <View style={[{ flex: 1 }, padding]}>{children}</View>

@@ -60,16 +60,19 @@ export function ProfileForm({ user, refresh }: Props) {
     setBusy(false);
   };
 
+  // After a failed save the first field it names comes into view: the button sits far below it.
+  const firstNamed = PROFILE_FIELDS.find((key) => firstError(errors, key) !== undefined);
   const field = (key: (typeof PROFILE_FIELDS)[number]) => ({
     value: fields[key],
     onChangeText: change(key),
     error: firstError(errors, key),
+    revealError: key === firstNamed,
   });
 
   return (
     <View style={styles.stack}>
       <H2>About you</H2>
-      <ErrorBox message={message} />
+      <ErrorBox message={message} reveal />
       <Input label="Full name" autoComplete="name" {...field('name')} />
       <Input label="Phone" keyboardType="phone-pad" autoComplete="tel" {...field('phone')} />
       <Input label="College" {...field('college')} />

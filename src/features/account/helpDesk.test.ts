@@ -23,7 +23,10 @@ describe('phone numbers', () => {
     ['98450 12345', '919845012345'],
     ['+91 98450 12345', '919845012345'],
     ['919845012345', '919845012345'],
-    ['080 4719 2200', '08047192200'],
+    // A landline with its trunk 0: the 0 gives way to India's 91, never "+080…".
+    ['080 4719 2200', '918047192200'],
+    ['08047192200', '918047192200'],
+    ['18004192200', '18004192200'],
     ['', ''],
     [undefined, ''],
   ])('%j dials as %j', (number, digits) => {
@@ -43,6 +46,7 @@ describe('contact rows', () => {
         phones: [
           { number: '98450 12345', label: 'Student support', whatsapp: true },
           { number: '918047192200', label: 'Office', whatsapp: false },
+          { number: '080 4719 2200', label: 'Front desk', whatsapp: true },
         ],
       },
       SUPPORT,
@@ -52,6 +56,8 @@ describe('contact rows', () => {
       ['logo-whatsapp', 'WhatsApp 98450 12345 (Student support)', `https://wa.me/919845012345?text=${GREETING}`],
       ['call', '98450 12345 (Student support)', 'tel:+919845012345'],
       ['call', '918047192200 (Office)', 'tel:+918047192200'],
+      ['logo-whatsapp', 'WhatsApp 080 4719 2200 (Front desk)', `https://wa.me/918047192200?text=${GREETING}`],
+      ['call', '080 4719 2200 (Front desk)', 'tel:+918047192200'],
     ]);
   });
 

@@ -51,9 +51,13 @@ export type ContactLine = { key: string; icon: IconName; label: string; link: st
 
 const digitsOf = (value: unknown): string => (typeof value === 'string' ? value.replace(/\D/g, '') : '');
 
-/** A configured number as a dialable one: its digits, with India's 91 in front of a ten-digit number. */
+/**
+ * A configured number as a dialable one: its digits, with India's 91 in front of a ten-digit number.
+ * An eleven-digit number with the trunk 0 (a landline written "080 4719 2200") drops the 0 first.
+ */
 export function phoneDigits(number: unknown): string {
   const digits = digitsOf(number);
+  if (digits.length === 11 && digits.startsWith('0')) return `91${digits.slice(1)}`;
   return digits.length === 10 ? `91${digits}` : digits;
 }
 

@@ -4,6 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAppConfig } from '@/core/config';
 import { TABS, tabIcon, tabShown } from '@/core/tabs';
+import { routeLayout } from '@/ui/RouteErrorBoundary';
 import { HeaderActions, HeaderLogo } from '@/ui/TabHeader';
 import { colors, fonts } from '@/ui/theme';
 
@@ -13,6 +14,7 @@ export default function TabLayout() {
   const bottom = Math.max(insets.bottom, 8);
   return (
     <Tabs
+      screenLayout={routeLayout}
       screenOptions={{
         headerStyle: { backgroundColor: colors.bg },
         headerShadowVisible: false,
