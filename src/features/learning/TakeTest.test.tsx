@@ -406,15 +406,19 @@ describe('while the test runs', () => {
     await wait(1_000);
     await act(async () => fireEvent.press(screen.getByRole('radio', { name: /<main>/ })));
     await appGoes('background');
+    // The change went out before the leave that ended the test, so the service graded it.
+    const run = service.calls.filter((c) => c.path === '/assessment-attempts/88' || c.path.endsWith('/events'));
+    expect(run.map((c) => c.method)).toEqual(['PUT', 'POST', 'GET']);
+    expect(service.sent('PUT', '/assessment-attempts/88')[0].body).toEqual({ answers: { 201: 'b' } });
     expect(lastDialog()?.title).toBe('Test ended');
     expect(lastDialog()?.message).toBe('You left the app too many times, so your test was submitted.');
     await settle();
     expect(screen.getByText('Something went wrong on our side. (Reference ERR-7)')).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Back to tests' })).toBeTruthy();
-    // Nothing of the run goes on: no save of the change, no more leave reports, no photos.
+    // Nothing of the run goes on: no more saves, leave reports or photos.
     await appGoes('background');
     await wait(4_000);
-    expect(service.sent('PUT', '/assessment-attempts/88')).toEqual([]);
+    expect(service.sent('PUT', '/assessment-attempts/88')).toHaveLength(1);
     expect(leaves()).toHaveLength(1);
     expect(takePicture).toHaveBeenCalledTimes(1);
     expect(service.sent('GET', '/assessment-attempts/88')).toHaveLength(1);

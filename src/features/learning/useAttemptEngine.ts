@@ -214,30 +214,37 @@ export function useAttemptEngine({ kind, startPath, onResult }: EngineOptions): 
 
   // Autosave: the whole map, only after a change, one request at a time. A save that did not arrive
   // (other than a refusal) marks the map changed again, so the next round sends it.
-  useEffect(() => {
-    if (!live || attemptId === null) return;
-    const path = attemptPath(kind, attemptId);
-    const timer = setInterval(() => {
+  const save = useCallback(
+    async (id: RecordId) => {
       if (!dirty.current || saving.current) return;
       dirty.current = false;
       saving.current = true;
-      api(path, { method: 'PUT', body: { answers: answersRef.current } })
-        .catch((failure: unknown) => {
-          if (failure instanceof ApiError && failure.status === 422) void submitRef.current(true);
-          else dirty.current = true;
-        })
-        .finally(() => {
-          saving.current = false;
-        });
-    }, AUTOSAVE_MS);
+      try {
+        await api(attemptPath(kind, id), { method: 'PUT', body: { answers: answersRef.current } });
+      } catch (failure) {
+        if (failure instanceof ApiError && failure.status === 422) void submitRef.current(true);
+        else dirty.current = true;
+      } finally {
+        saving.current = false;
+      }
+    },
+    [kind],
+  );
+
+  useEffect(() => {
+    if (!live || attemptId === null) return;
+    const timer = setInterval(() => void save(attemptId), AUTOSAVE_MS);
     return () => clearInterval(timer);
-  }, [live, session, attemptId, kind]);
+  }, [live, session, attemptId, save]);
 
   // Leaving the app while the attempt runs.
   useEffect(() => {
     if (!live || attemptId === null) return;
     const events = `${attemptPath(kind, attemptId)}/events`;
     const onLeave = async () => {
+      // The latest change goes out before the leave is reported: a leave may end the test, and the
+      // phone may stop the app while it is away.
+      await save(attemptId);
       let answer: unknown;
       try {
         answer = await api(events, { method: 'POST', body: { type: 'app_background' } });
@@ -263,7 +270,7 @@ export function useAttemptEngine({ kind, startPath, onResult }: EngineOptions): 
       }
     });
     return () => subscription.remove();
-  }, [live, attemptId, kind]);
+  }, [live, attemptId, kind, save]);
 
   // A leave ended the test: its result is read until it comes.
   useEffect(() => {
