@@ -37,6 +37,14 @@ async function openTest(page: Page, id: number) {
   await page.goto(`/test/${id}`);
 }
 
+/** From the tests list into a new attempt at the mock test without the camera. */
+async function startMockFromList(page: Page) {
+  await signInWithToken(page);
+  await page.goto('/tests');
+  await page.getByRole('button', { name: 'Take again' }).click();
+  await page.getByRole('button', { name: 'Start test' }).click();
+}
+
 /** The student leaves the app and comes back; the alert the leave raised is read and closed. */
 async function leaveAndReturn(page: Page, title: string) {
   await leaveApp(page);
@@ -120,10 +128,7 @@ for (const scheme of SCHEMES) {
     test('leaving a running test from the header is held; "Submit now" submits and frees the way back', async ({
       page,
     }) => {
-      await signInWithToken(page);
-      await page.goto('/tests');
-      await page.getByRole('button', { name: 'Take again' }).click();
-      await page.getByRole('button', { name: 'Start test' }).click();
+      await startMockFromList(page);
       await expect(page.getByText('Question 1 of 3')).toBeVisible();
       await headerBack(page).click();
       await expect(dialog(page).getByText('Leave the test?')).toBeVisible();
@@ -136,6 +141,30 @@ for (const scheme of SCHEMES) {
       await expect(page.getByText('Not this time')).toBeVisible();
       await headerBack(page).click();
       await expectPath(page, '/tests');
+    });
+
+    test('the browser’s own back is not held, but the last change still reaches the service; closing the page asks first', async ({
+      page,
+    }) => {
+      await startMockFromList(page);
+      await page.getByRole('radio', { name: /Merge sort/ }).click();
+      // Closing (or reloading) the page asks first; staying keeps the test running.
+      const asked = new Promise<string>((resolve) =>
+        page.once('dialog', (d) => {
+          resolve(d.type());
+          void d.dismiss();
+        }),
+      );
+      await page.close({ runBeforeUnload: true });
+      expect(await asked).toBe('beforeunload');
+      await expect(page.getByText('Question 1 of 3')).toBeVisible();
+      // Where the page was when the save left: on the tests list, it is the one sent as the test went away.
+      const saved = page
+        .waitForRequest((r) => r.method() === 'PUT' && /assessment-attempts\/\d+$/.test(r.url()))
+        .then((r) => ({ body: r.postDataJSON(), from: new URL(page.url()).pathname }));
+      await page.goBack();
+      await expectPath(page, '/tests');
+      expect(await saved).toEqual({ body: { answers: { 301: 'c' } }, from: '/tests' });
     });
   });
 }

@@ -32,7 +32,7 @@ export function Tests() {
   return (
     <Screen refreshing={refreshing} onRefresh={() => void reload()}>
       <ErrorBox message={error} />
-      <SectionHeader title="Hiring tests" />
+      <SectionHeader title="Hiring tests" style={styles.first} />
       <View style={styles.list}>
         {hiring.length > 0 ? (
           hiring.map((test) => <TestRow key={String(test.id)} test={test} />)
@@ -72,6 +72,7 @@ export function Tests() {
 }
 
 const styles = StyleSheet.create({
+  first: { marginTop: 0 },
   list: { gap: space.md },
   upsell: { gap: space.sm },
   plans: { alignSelf: 'flex-start', borderRadius: 999, paddingHorizontal: 18, paddingVertical: 9, marginTop: space.xs },

@@ -92,10 +92,11 @@ export type QuizAttemptSummary = {
   passed: boolean;
 };
 
-const idOf = (value: unknown): RecordId | null =>
+/** An id as it came, or null when it is neither a number nor a non-empty text. */
+export const idOf = (value: unknown): RecordId | null =>
   (typeof value === 'number' && Number.isFinite(value)) || (typeof value === 'string' && value !== '') ? value : null;
 
-const textOrNull = (value: unknown): string | null => (typeof value === 'string' && value !== '' ? value : null);
+export const textOrNull = (value: unknown): string | null => (typeof value === 'string' && value !== '' ? value : null);
 const wholeOrNull = (value: unknown): number | null => numberOf(value) ?? null;
 
 function toOption(value: unknown): AttemptOption | null {

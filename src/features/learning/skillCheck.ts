@@ -2,7 +2,7 @@ import { fmtDateTime } from '@/core/format';
 import { isRecord, listOf, numberOf, textOf } from '@/core/records';
 import { colors, type GradientName } from '@/ui';
 
-import type { RecordId } from './attempts';
+import { idOf, textOrNull, type RecordId } from './attempts';
 
 // The skill check's records, checked where they come in, and the texts and colours its views draw.
 
@@ -64,9 +64,6 @@ export type SkillCheckState = {
 };
 
 const texts = (value: unknown): string[] => (Array.isArray(value) ? value.map(textOf) : []);
-const idOf = (value: unknown): RecordId | null =>
-  (typeof value === 'number' && Number.isFinite(value)) || (typeof value === 'string' && value !== '') ? value : null;
-const textOrNull = (value: unknown) => (typeof value === 'string' && value !== '' ? value : null);
 const positionOrNull = (value: unknown) =>
   typeof value === 'number' && Number.isInteger(value) && value >= 0 ? value : null;
 
