@@ -30,7 +30,8 @@ export default defineConfig({
   webServer: [
     {
       command: `node service/server.mjs`,
-      env: { PORT: String(servicePort) },
+      // The test control and the one page origin the browser tests load the app from.
+      env: { PORT: String(servicePort), TEST_CONTROL: '1', ALLOWED_ORIGINS: `http://127.0.0.1:${webPort}` },
       url: `http://127.0.0.1:${servicePort}/api/v1/app-config`,
       reuseExistingServer: false,
     },

@@ -197,6 +197,34 @@ export function offlineBanner(page: Page) {
   return page.getByRole('alert').filter({ hasText: "You're offline." });
 }
 
+/** Holds one API answer back by `delayMs`: the real answer, or `answer` (status and body) when given. */
+export const holdBack = (method: string, path: string, delayMs: number, answer?: { status: number; body: unknown }) =>
+  control('/__test/override', { method, path, delay_ms: delayMs, ...answer });
+
+/** Adds filler courses to the catalogue (for long lists). */
+export const addCourses = (count: number) => control('/__test/courses', { count });
+
+/** Records every address the page opens in a new window or tab, instead of opening it. */
+export async function captureOpenedWindows(page: Page) {
+  await page.addInitScript(() => {
+    const opened: string[] = [];
+    (window as unknown as { __opened: string[] }).__opened = opened;
+    window.open = ((url?: string | URL) => {
+      opened.push(String(url));
+      return null;
+    }) as typeof window.open;
+  });
+  return () => page.evaluate(() => (window as unknown as { __opened: string[] }).__opened);
+}
+
+/** The paths (query included, without /api/v1) of the calls received for one method and path prefix. */
+export async function calledPaths(method: string, prefix: string): Promise<string[]> {
+  const calls = await serviceLog();
+  return calls
+    .filter((c) => c.method === method && c.path.startsWith(`/api/v1${prefix}`))
+    .map((c) => c.path.slice('/api/v1'.length));
+}
+
 /** The stand-in's clock for quizzes, tests and the skill check runs this far ahead of the machine's. */
 export const setServiceClock = (aheadMs: number) => control('/__test/clock', { ahead_ms: aheadMs });
 

@@ -45,7 +45,15 @@ const all = readdirSync(jsDir).filter((f) => f.endsWith('.js'));
 const allRaw = all.reduce((sum, f) => sum + statSync(join(jsDir, f)).size, 0);
 
 const servers = [
-  spawn('node', ['service/server.mjs'], { env: { ...process.env, PORT: String(SERVICE_PORT) }, stdio: 'ignore' }),
+  spawn('node', ['service/server.mjs'], {
+    env: {
+      ...process.env,
+      PORT: String(SERVICE_PORT),
+      TEST_CONTROL: '1',
+      ALLOWED_ORIGINS: `http://127.0.0.1:${WEB_PORT}`,
+    },
+    stdio: 'ignore',
+  }),
   spawn('node', ['scripts/serve-web.mjs', OUT], {
     env: { ...process.env, WEB_PORT: String(WEB_PORT) },
     stdio: 'ignore',

@@ -6,7 +6,11 @@ const steps = [
   ['Type check', 'npm', ['run', '--silent', 'typecheck']],
   ['Lint', 'npm', ['run', '--silent', 'lint']],
   ['Unit and component tests', 'npx', ['jest', '--ci']],
-  ['Stand-in service tests', 'node', ['--test', 'service/']],
+  [
+    'Stand-in service and script tests',
+    'node',
+    ['--test', 'service/', 'scripts/serve-web.test.mjs', 'scripts/start.test.mjs'],
+  ],
 ];
 
 for (const [name, command, args] of steps) {

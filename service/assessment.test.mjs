@@ -45,7 +45,7 @@ describe('course quizzes', () => {
   test('quiz 22 lists its one submitted attempt; quiz 21 has none', async () => {
     assert.deepEqual(
       (await get('/quizzes/22/attempts')).body.data.map((a) => [a.score, a.total, a.passed]),
-      [[2, 3, true]],
+      [[3, 4, true]],
     );
     assert.deepEqual((await get('/quizzes/21/attempts')).body.data, []);
     assert.equal((await get('/quizzes/99/attempts')).status, 404);
@@ -62,7 +62,7 @@ describe('course quizzes', () => {
     );
     assertAbout(Date.parse(body.attempt.expires_at) - Date.parse(body.server_time), 10 * 60_000);
     assert.equal(body.attempt.answers, null);
-    assert.deepEqual(body.quiz, { id: 21, title: 'Final quiz', pass_percent: 60, is_final: true });
+    assert.deepEqual(body.quiz, { id: 21, title: 'Final quiz: Data Structures', pass_percent: 60, is_final: true });
     assert.equal(body.result, null);
   });
 
@@ -113,6 +113,26 @@ describe('course quizzes', () => {
     const repeat = await post(`/attempts/${attempt.id}/submit`, { answers: {}, auto: true });
     assert.deepEqual(repeat.body.result, body.result);
     assert.equal((await get('/auth/me')).body.user.xp, xp + 30, 'graded once');
+  });
+
+  test('a quiz needs the course: a student without it is refused, and a quiz without questions is not open', async () => {
+    const other = await svc.register();
+    const refused = await post('/quizzes/21/start', {}, other.token);
+    assert.equal(refused.status, 422);
+    assert.equal(refused.body.message, 'Unlock the course to take its quizzes.');
+    assert.equal((await post('/quizzes/11/start')).status, 404);
+  });
+
+  test('passing the final quiz with every lesson done completes the course and issues its certificate', async () => {
+    const certificates = async () => (await get('/my/certificates')).body.data.length;
+    const before = await certificates();
+    for (const lesson of [202, 203]) assert.equal((await post(`/lessons/${lesson}/complete`)).status, 200);
+    assert.equal(await certificates(), before, 'not before the final quiz');
+    const { attempt } = (await post('/quizzes/21/start')).body;
+    const answers = { 2101: 2, 2102: 3, 2103: 2, 2104: 1, 2105: 2 };
+    assert.equal((await post(`/attempts/${attempt.id}/submit`, { answers, auto: false })).body.result.passed, true);
+    assert.equal(await certificates(), before + 1);
+    assert.ok((await get('/courses/dsa-in-30-days')).body.enrollment.completed_at);
   });
 
   test('after the time is up a save is refused but a submit is still taken', async () => {

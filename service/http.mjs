@@ -40,28 +40,80 @@ export class Reply {
 }
 
 export const created = (body) => new Reply(201, body);
+
+/** A handler's answer that is a file (a PDF, a picture) rather than JSON. */
+export class FileReply {
+  constructor(type, bytes, headers = {}) {
+    this.type = type;
+    this.bytes = bytes;
+    this.headers = headers;
+  }
+}
+
+export const file = (type, bytes, headers) => new FileReply(type, bytes, headers);
 export const reply = (status, body) => new Reply(status, body);
 
 const MAX_BODY_BYTES = 1024 * 1024;
 /** Uploads (résumés, paper versions, proctoring photos) are larger than any JSON body. */
 export const MAX_FORM_BYTES = 25 * 1024 * 1024;
 
-/** Reads the whole body; JSON unless the client sent a multipart form (kept raw for upload handlers). */
+const JSON_TYPE = /^application\/(?:[\w.+-]+\+)?json\s*(?:;|$)/i;
+const isMultipart = (type) => /^multipart\//i.test(type);
+
+/** The client went away before its request was read; nobody is left to answer. */
+export class ClientGone extends Error {}
+
+const tooLarge = () => new HttpError(413, 'The request body is too large.');
+
+/**
+ * The raw body up to `limit` bytes. Past the limit the rest is still read and dropped rather than the
+ * connection cut, so the client receives the 413 instead of a reset.
+ */
+function readRaw(req, limit) {
+  return new Promise((resolve, reject) => {
+    if (Number(req.headers['content-length']) > limit) {
+      req.resume();
+      reject(tooLarge());
+      return;
+    }
+    const chunks = [];
+    let size = 0;
+    let over = false;
+    req.on('data', (chunk) => {
+      if (over) return;
+      size += chunk.length;
+      if (size > limit) {
+        over = true;
+        chunks.length = 0;
+        reject(tooLarge());
+        return;
+      }
+      chunks.push(chunk);
+    });
+    req.on('end', () => resolve(Buffer.concat(chunks)));
+    req.on('error', () => reject(new ClientGone()));
+    req.on('close', () => {
+      if (!req.complete) reject(new ClientGone());
+    });
+  });
+}
+
+/**
+ * Reads the whole body: a multipart form is kept raw for upload handlers; anything else must be a JSON
+ * object (415 for another content type, 400 for unreadable JSON or another JSON value).
+ */
 export async function readBody(req) {
   const type = String(req.headers['content-type'] ?? '');
-  const multipart = type.startsWith('multipart/');
-  const limit = multipart ? MAX_FORM_BYTES : MAX_BODY_BYTES;
-  const chunks = [];
-  let size = 0;
-  for await (const chunk of req) {
-    size += chunk.length;
-    if (size > limit) throw new HttpError(413, 'The request body is too large.');
-    chunks.push(chunk);
-  }
-  const raw = Buffer.concat(chunks);
+  const multipart = isMultipart(type);
+  const raw = await readRaw(req, multipart ? MAX_FORM_BYTES : MAX_BODY_BYTES);
   if (multipart) return { body: {}, raw };
   const text = raw.toString('utf8');
   if (text.trim() === '') return { body: {}, raw };
+  if (!JSON_TYPE.test(type)) {
+    throw new HttpError(415, 'The request body must be JSON (Content-Type: application/json).', {
+      code: 'unsupported_type',
+    });
+  }
   let parsed;
   try {
     parsed = JSON.parse(text);
@@ -81,7 +133,7 @@ export async function readBody(req) {
  */
 export async function readForm(req, raw) {
   const type = String(req.headers['content-type'] ?? '');
-  if (!type.startsWith('multipart/')) return null;
+  if (!isMultipart(type)) return null;
   try {
     return await new Response(raw, { headers: { 'content-type': type } }).formData();
   } catch {

@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, test } from 'node:test';
 
+import { MINUTE } from './data/time.mjs';
 import { startService } from './testing.mjs';
 
 // Slots, bookings and the checkout road: checkout → mock-pay → verify.
@@ -122,6 +123,38 @@ describe('booking', () => {
   });
 });
 
+describe('seat holds', () => {
+  test('an unpaid booking holds its seat for 15 minutes, then gives it back', async (t) => {
+    const cases = [
+      ['14 minutes 59 seconds later', 15 * MINUTE - 1000, true],
+      ['15 minutes 1 second later', 15 * MINUTE + 1000, false],
+    ];
+    const realNow = Date.now;
+    for (const [when, later, held] of cases) {
+      await svc.reset();
+      const asha = await svc.login();
+      const other = (await svc.register()).token;
+      const booking = (await book(101, null, asha)).body.booking;
+      assert.equal(booking.status, 'pending_payment');
+      assert.equal(booking.slot.seats_left, 0);
+
+      const clock = t.mock.method(Date, 'now', () => realNow.call(Date) + later);
+      try {
+        const seat = (await slots('kind=counselling', other)).data.find((s) => s.id === 101);
+        assert.equal(seat.seats_left, held ? 0 : 1, when);
+        const pay = await checkout({ item_type: 'booking', item_id: booking.id }, asha);
+        assert.equal(pay.status, held ? 200 : 422, when);
+        if (!held) assert.equal(pay.body.code, 'not_payable');
+        const taken = await book(101, null, other);
+        assert.equal(taken.status, held ? 422 : 201, when);
+        if (held) assert.equal(taken.body.code, 'slot_full');
+      } finally {
+        clock.mock.restore();
+      }
+    }
+  });
+});
+
 describe('checkout', () => {
   test('checkout → mock-pay → verify confirms a booking and lists the payment', async () => {
     const paid = (await slots('kind=counselling')).data.find((s) => s.price > 0 && s.seats_left > 0 && !s.my_booking);
@@ -213,6 +246,23 @@ describe('checkout', () => {
       const res = await checkout(body);
       assert.equal(res.status, 422, JSON.stringify(body));
       assert.deepEqual(Object.keys(res.body.errors ?? {}), fields, JSON.stringify(body));
+    }
+  });
+
+  test('a coupon works only for the student it was given to', async () => {
+    const { token: newcomer } = await svc.register({ referral_code: 'ASHA2K' });
+    const [welcome] = (await svc.call('GET', '/my/referral', { token: newcomer })).body.coupons;
+    const cases = [
+      ['newcomer', newcomer, 'REF-ASHA15', 422],
+      ['newcomer', newcomer, 'bday-asha20', 422],
+      ['Asha', token, welcome.code, 422],
+      ['Asha', token, 'REF-ASHA15', 200],
+      ['newcomer', newcomer, welcome.code, 200],
+    ];
+    for (const [who, t, coupon, status] of cases) {
+      const res = await checkout({ item_type: 'plan', item_id: 1, coupon }, t);
+      assert.equal(res.status, status, `${who} with ${coupon}`);
+      if (status === 422) assert.deepEqual(Object.keys(res.body.errors), ['coupon'], `${who} with ${coupon}`);
     }
   });
 

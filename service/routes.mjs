@@ -2,6 +2,7 @@ import * as account from './handlers/account.mjs';
 import * as assessment from './handlers/assessment.mjs';
 import * as config from './handlers/config.mjs';
 import * as control from './handlers/control.mjs';
+import * as learning from './handlers/learning.mjs';
 import * as payments from './handlers/payments.mjs';
 import * as push from './handlers/push.mjs';
 import * as session from './handlers/session.mjs';
@@ -61,6 +62,19 @@ export const ROUTES = [
   { method: 'GET', path: '/my/referral', handler: support.referral, auth: true },
   { method: 'GET', path: '/assistant/threads', handler: support.assistantThreads, auth: true },
 
+  // Courses, lessons, certificates, badges and the leaderboard ("/courses/categories" before "/courses/{slug}")
+  { method: 'GET', path: '/courses/categories', handler: learning.categories, auth: 'optional' },
+  { method: 'GET', path: '/courses', handler: learning.catalogue, auth: 'optional' },
+  { method: 'GET', path: '/courses/{slug}', handler: learning.showCourse, auth: 'optional' },
+  { method: 'POST', path: '/courses/{id}/enroll', handler: learning.enrollCourse, auth: true },
+  { method: 'GET', path: '/my/courses', handler: learning.myCourses, auth: true },
+  { method: 'GET', path: '/lessons/{id}', handler: learning.showLesson, auth: true },
+  { method: 'POST', path: '/lessons/{id}/complete', handler: learning.completeLesson, auth: true },
+  { method: 'GET', path: '/my/certificates', handler: learning.myCertificates, auth: true },
+  { method: 'GET', path: '/certificates/{code}/pdf', handler: learning.certificatePdf },
+  { method: 'GET', path: '/gamification/badges', handler: learning.badges, auth: true },
+  { method: 'GET', path: '/leaderboard', handler: learning.leaderboard, auth: true },
+
   // Course quizzes, online tests and the skill check
   { method: 'GET', path: '/quizzes/{id}/attempts', handler: assessment.quizAttempts, auth: true },
   { method: 'POST', path: '/quizzes/{id}/start', handler: assessment.startQuiz, auth: true },
@@ -86,6 +100,7 @@ export const CONTROL_ROUTES = [
   { method: 'POST', path: '/payments', handler: control.payments },
   { method: 'POST', path: '/override', handler: control.override },
   { method: 'GET', path: '/log', handler: control.log },
+  { method: 'POST', path: '/courses', handler: control.addCourses },
   { method: 'POST', path: '/clock', handler: assessment.setClock },
   { method: 'POST', path: '/attempt-length', handler: assessment.setAttemptLength },
   { method: 'GET', path: '/snapshots', handler: assessment.snapshots },

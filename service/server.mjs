@@ -3,21 +3,50 @@ import { randomBytes } from 'node:crypto';
 import http from 'node:http';
 import { pathToFileURL } from 'node:url';
 
-import { HttpError, Reply, readBody, readForm } from './http.mjs';
+import { ClientGone, FileReply, HttpError, Reply, readBody, readForm } from './http.mjs';
 import { API_BASE } from './handlers/control.mjs';
+import { verificationPage } from './handlers/learning.mjs';
 import { PAGES, pageHtml } from './data/pages.mjs';
+import { MEDIA, sendFile } from './files.mjs';
 import { CONTROL_ROUTES, ROUTES } from './routes.mjs';
-import { createState } from './state.mjs';
+import { createState, prune } from './state.mjs';
 
 const CONTROL_BASE = '/__test';
-const LOG_LIMIT = 1000;
 
 const CORS_HEADERS = {
-  'Access-Control-Allow-Origin': '*',
   'Access-Control-Allow-Headers': 'Accept, Content-Type, Authorization, X-Client, X-App-Version',
   'Access-Control-Allow-Methods': 'GET, POST, PATCH, PUT, DELETE, OPTIONS',
   'Access-Control-Max-Age': '600',
 };
+
+/** Expo's dev server and the web build's server (scripts/serve-web.mjs, the browser tests) by default. */
+const DEFAULT_WEB_PORTS = [8081, 8790];
+
+const LOOPBACK_OR_ANY = new Set(['127.0.0.1', 'localhost', '::1', '0.0.0.0', '::', '']);
+
+function asOrigin(text) {
+  let origin = 'null';
+  try {
+    origin = new URL(text).origin;
+  } catch {
+    // reported below
+  }
+  if (origin === 'null') throw new Error(`"${text}" is not an origin such as http://localhost:8081.`);
+  return origin;
+}
+
+/**
+ * The browser origins whose pages may call the service: ALLOWED_ORIGINS (separated by commas or
+ * spaces) when set, else the dev server's and the web build's on this machine, and on `host` when
+ * the service listens on another address of it.
+ */
+export function allowedOrigins(env = process.env, host = '127.0.0.1') {
+  const listed = String(env.ALLOWED_ORIGINS ?? '').trim();
+  if (listed) return new Set(listed.split(/[\s,]+/).map(asOrigin));
+  const hosts = ['localhost', '127.0.0.1'];
+  if (!LOOPBACK_OR_ANY.has(host)) hosts.push(host.includes(':') ? `[${host}]` : host);
+  return new Set(hosts.flatMap((h) => DEFAULT_WEB_PORTS.map((port) => `http://${h}:${port}`)));
+}
 
 function compile(routes) {
   return routes.map((route) => {
@@ -62,7 +91,6 @@ function send(res, status, body, { head = false, raw = false } = {}) {
   let text = '';
   if (status !== 204 && body !== undefined) text = raw ? String(body) : JSON.stringify(body);
   res.writeHead(status, {
-    ...CORS_HEADERS,
     'Content-Type': 'application/json; charset=utf-8',
     'Cache-Control': 'no-store',
     'Content-Length': Buffer.byteLength(text),
@@ -76,25 +104,73 @@ function originOf(req) {
   return `http://${/^[A-Za-z0-9.-]+(:\d+)?$|^\[[0-9A-Fa-f:.]+\](:\d+)?$/.test(host) ? host : 'localhost'}`;
 }
 
+const sleep = (ms) => new Promise((resolve) => setTimeout(resolve, ms));
+
 function bearerToken(req) {
   const found = /^Bearer\s+(\S+)\s*$/i.exec(String(req.headers.authorization ?? ''));
   return found ? found[1] : null;
 }
 
+function sendHtml(res, status, page, head) {
+  res.writeHead(status, { 'Content-Type': 'text/html; charset=utf-8' });
+  res.end(head ? undefined : pageHtml(page));
+}
+
+/** What the service's web site and media host answer outside the API: pages, media files, 404. */
+function sitePage(req, res, pathname, { head, state, origin }) {
+  if (PAGES[pathname]) return sendHtml(res, 200, PAGES[pathname], head);
+  const mediaName = /^\/media\/([^/]+)$/.exec(pathname)?.[1];
+  if (mediaName && Object.hasOwn(MEDIA, mediaName)) return sendFile(req, res, MEDIA[mediaName], CORS_HEADERS);
+  const code = /^\/verify\/([^/]+)$/.exec(pathname)?.[1];
+  if (code) {
+    let page = null;
+    try {
+      page = verificationPage({ state, origin }, decodeURIComponent(code));
+    } catch {
+      page = null;
+    }
+    return sendHtml(
+      res,
+      page ? 200 : 404,
+      page ?? { title: 'Certificate not found', body: 'No certificate has this code.' },
+      head,
+    );
+  }
+  return send(res, 404, { message: 'Not found.' }, { head });
+}
+
 /**
  * The stand-in service as an unstarted http.Server with its own in-memory state.
  * Options: `log` (where sent codes and the start line go), `logError` (unexpected
- * failures), `routes` (the API table; tests may add rows).
+ * failures), `routes` (the API table; tests may add rows), `testControl` (serve /__test,
+ * default: TEST_CONTROL=1 in the environment), `origins` (browser origins allowed to call,
+ * default: allowedOrigins()), `state` (tests may hold on to it; reset changes it in place).
  */
-export function createServer({ log = console.log, logError = console.error, routes = ROUTES } = {}) {
-  const state = createState();
+export function createServer({
+  log = console.log,
+  logError = console.error,
+  routes = ROUTES,
+  testControl = process.env.TEST_CONTROL === '1',
+  origins = allowedOrigins(),
+  state = createState(),
+} = {}) {
   const api = compile(routes);
-  const control = compile(CONTROL_ROUTES);
+  const control = testControl ? compile(CONTROL_ROUTES) : null;
+  const allowed = new Set([...origins].map(asOrigin));
 
   async function handle(req, res) {
     const method = String(req.method).toUpperCase();
     const head = method === 'HEAD';
     const answer = (status, body, opts = {}) => send(res, status, body, { head, ...opts });
+    // Browsers send Origin on every cross-origin call and on every write, so refusing other origins
+    // here also stops form posts and no-cors requests that CORS alone would let through.
+    const from = req.headers.origin;
+    if (from !== undefined) {
+      if (!allowed.has(from)) return answer(403, { message: 'Calls from this origin are not accepted.' });
+      res.setHeader('Access-Control-Allow-Origin', from);
+      for (const [name, value] of Object.entries(CORS_HEADERS)) res.setHeader(name, value);
+    }
+    res.setHeader('Vary', 'Origin');
     if (method === 'OPTIONS') return answer(204);
 
     let url;
@@ -110,15 +186,16 @@ export function createServer({ log = console.log, logError = console.error, rout
       table = api;
       path = url.pathname.slice(API_BASE.length) || '/';
       state.log.push({ method, path: url.pathname + url.search, bearer: token !== null, at: Date.now() });
-      if (state.log.length > LOG_LIMIT) state.log.shift();
       const forced = state.overrides.find((o) => o.method === (head ? 'GET' : method) && o.path === path + url.search);
-      if (forced) return answer(forced.status, forced.body, { raw: typeof forced.body === 'string' });
-    } else if (url.pathname.startsWith(`${CONTROL_BASE}/`)) {
+      // A delay alone holds the real answer back; with a status the forced answer comes after it.
+      if (forced?.delay_ms) await sleep(forced.delay_ms);
+      if (forced?.status !== undefined)
+        return answer(forced.status, forced.body, { raw: typeof forced.body === 'string' });
+    } else if (control && url.pathname.startsWith(`${CONTROL_BASE}/`)) {
       table = control;
       path = url.pathname.slice(CONTROL_BASE.length);
-    } else if (PAGES[url.pathname] && (method === 'GET' || head)) {
-      res.writeHead(200, { 'Content-Type': 'text/html; charset=utf-8' });
-      return res.end(head ? undefined : pageHtml(PAGES[url.pathname]));
+    } else if (method === 'GET' || head) {
+      return sitePage(req, res, url.pathname, { head, state, origin: originOf(req) });
     } else {
       return answer(404, { message: 'Not found.' });
     }
@@ -151,22 +228,22 @@ export function createServer({ log = console.log, logError = console.error, rout
     };
     const result = await route.handler(ctx);
     if (result instanceof Reply) return answer(result.status, result.body);
+    if (result instanceof FileReply) return sendFile(req, res, result, CORS_HEADERS);
     return answer(200, result);
   }
 
   return http.createServer((req, res) => {
-    handle(req, res).catch((error) => {
-      if (res.headersSent) return res.destroy();
-      if (error instanceof HttpError) return send(res, error.status, error.body, { head: req.method === 'HEAD' });
-      const ref = `ERR-${randomBytes(4).toString('hex').toUpperCase()}`;
-      logError(`[${ref}] ${req.method} ${req.url}`, error);
-      return send(
-        res,
-        500,
-        { message: 'Something went wrong on our side. Please try again.', ref },
-        { head: req.method === 'HEAD' },
-      );
-    });
+    handle(req, res)
+      .catch((error) => {
+        // A client that hung up needs no answer and is no failure of ours.
+        if (error instanceof ClientGone || req.socket.destroyed || res.headersSent) return res.destroy();
+        const head = req.method === 'HEAD';
+        if (error instanceof HttpError) return send(res, error.status, error.body, { head });
+        const ref = `ERR-${randomBytes(4).toString('hex').toUpperCase()}`;
+        logError(`[${ref}] ${req.method} ${req.url}`, error);
+        return send(res, 500, { message: 'Something went wrong on our side. Please try again.', ref }, { head });
+      })
+      .finally(() => prune(state));
   });
 }
 
@@ -177,7 +254,8 @@ export async function start({
   ...options
 } = {}) {
   const log = options.log ?? console.log;
-  const server = createServer({ ...options, log });
+  const testControl = options.testControl ?? process.env.TEST_CONTROL === '1';
+  const server = createServer({ origins: allowedOrigins(process.env, host), ...options, testControl, log });
   await new Promise((resolve, reject) => {
     server.once('error', reject);
     server.listen(port, host, resolve);
@@ -185,7 +263,7 @@ export async function start({
   const address = server.address();
   const shownHost = address.family === 'IPv6' ? `[${address.address}]` : address.address;
   const url = `http://${shownHost}:${address.port}${API_BASE}`;
-  log(`VelmoraDune stand-in service at ${url}`);
+  log(`VelmoraDune stand-in service at ${url}${testControl ? ' (with the test control under /__test)' : ''}`);
   const close = () =>
     new Promise((resolve) => {
       server.close(() => resolve());

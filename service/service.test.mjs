@@ -1,6 +1,11 @@
 import assert from 'node:assert/strict';
+import { Buffer } from 'node:buffer';
+import net from 'node:net';
 import { after, before, beforeEach, describe, test } from 'node:test';
+import { setTimeout as sleep } from 'node:timers/promises';
 
+import { PAGES, pageHtml } from './data/pages.mjs';
+import { MAX_FORM_BYTES } from './http.mjs';
 import { ROUTES } from './routes.mjs';
 import { startService } from './testing.mjs';
 
@@ -10,7 +15,11 @@ import { startService } from './testing.mjs';
 let svc;
 before(async () => {
   svc = await startService({
-    routes: [...ROUTES, { method: 'GET', path: '/__boom', handler: () => JSON.parse('{') }],
+    routes: [
+      ...ROUTES,
+      { method: 'GET', path: '/__boom', handler: () => JSON.parse('{') },
+      { method: 'POST', path: '/__slow', handler: () => sleep(100).then(() => ({ done: true })) },
+    ],
   });
 });
 after(() => svc.close());
@@ -149,6 +158,92 @@ describe('bad input never crashes', () => {
     }
   });
 
+  test('a body that is not JSON answers 415 on a JSON path; multipart is still read as a form', async () => {
+    const login = JSON.stringify({ email: 'asha@example.com', password: 'learn1234' });
+    const cases = [
+      ['text/plain', login, 415],
+      ['text/plain;charset=UTF-8', login, 415],
+      ['application/x-www-form-urlencoded', 'email=asha%40example.com&password=learn1234', 415],
+      ['application/xml', '<login/>', 415],
+      [null, login, 415],
+      ['application/json', login, 200],
+      ['application/json; charset=utf-8', login, 200],
+      ['Application/JSON', login, 200],
+      ['application/vnd.velmoradune+json', login, 200],
+      // Nothing to refuse: no body at all.
+      ['text/plain', '', 422],
+      [
+        'multipart/form-data; boundary=b',
+        '--b\r\nContent-Disposition: form-data; name="email"\r\n\r\nx\r\n--b--\r\n',
+        422,
+      ],
+    ];
+    for (const [type, raw, status] of cases) {
+      const res = await svc.call('POST', '/auth/login', { raw, type });
+      assert.equal(res.status, status, `${type}: ${res.text}`);
+      if (status === 415) assert.equal(res.body.code, 'unsupported_type');
+    }
+  });
+
+  test('bodies past their limit answer 413, whether announced or streamed, and the service goes on', async () => {
+    const JSON_LIMIT = 1024 * 1024;
+    const jsonOf = (size) => {
+      const frame = '{"email":"","password":"x"}';
+      return frame.replace('""', `"${'a'.repeat(size - frame.length)}"`);
+    };
+    const formOf = (size) => {
+      const head = '--b\r\nContent-Disposition: form-data; name="file"; filename="a.pdf"\r\n\r\n';
+      const tail = '\r\n--b--\r\n';
+      return Buffer.concat([
+        Buffer.from(head),
+        Buffer.alloc(size - head.length - tail.length, 0x61),
+        Buffer.from(tail),
+      ]);
+    };
+    const FORM = 'multipart/form-data; boundary=b';
+    const cases = [
+      ['JSON at the limit', jsonOf(JSON_LIMIT), 'application/json', 422],
+      ['JSON one byte over', jsonOf(JSON_LIMIT + 1), 'application/json', 413],
+      ['a form at its limit', formOf(MAX_FORM_BYTES), FORM, 422],
+      ['a form one byte over', formOf(MAX_FORM_BYTES + 1), FORM, 413],
+    ];
+    for (const [name, payload, type, status] of cases) {
+      for (const streamed of [false, true]) {
+        const body = streamed ? new Blob([payload]).stream() : payload;
+        const res = await fetch(`${svc.url}/auth/login`, {
+          method: 'POST',
+          headers: { 'Content-Type': type },
+          body,
+          duplex: 'half',
+        });
+        assert.equal(res.status, status, `${name}${streamed ? ', streamed' : ''}`);
+        if (status === 413) assert.equal((await res.json()).message, 'The request body is too large.');
+        else await res.arrayBuffer();
+      }
+    }
+    assert.equal((await svc.call('GET', '/app-config')).status, 200);
+    assert.deepEqual(svc.failures, []);
+  });
+
+  test('a client that hangs up is no failure: nothing is logged and the service goes on', async () => {
+    const port = new URL(svc.url).port;
+    const hangUps = [
+      ['in the middle of its body', 'POST /api/v1/auth/login', 'Content-Length: 100\r\n\r\n{"email":'],
+      ['before the answer is ready', 'POST /api/v1/__slow', 'Content-Length: 2\r\n\r\n{}'],
+      ['in the middle of its headers', 'POST /api/v1/auth/login', 'Content-Ty'],
+    ];
+    for (const [, line, rest] of hangUps) {
+      const socket = net.connect(port, '127.0.0.1');
+      await new Promise((resolve) => socket.once('connect', resolve));
+      socket.write(`${line} HTTP/1.1\r\nHost: 127.0.0.1\r\nContent-Type: application/json\r\n${rest}`);
+      await sleep(20);
+      socket.destroy();
+    }
+    await sleep(150);
+    assert.deepEqual(svc.failures, []);
+    assert.equal((await svc.call('GET', '/app-config')).status, 200);
+  });
+
   test('an unexpected failure answers 500 with a reference and the server keeps serving', async () => {
     const res = await svc.call('GET', '/__boom');
     assert.equal(res.status, 500);
@@ -172,23 +267,6 @@ describe('HTTP manners', () => {
     const wrongMethod = await svc.call('PUT', '/auth/login', { body: {} });
     assert.equal(wrongMethod.status, 405);
     assert.equal(wrongMethod.headers.get('allow'), 'POST');
-  });
-
-  test('OPTIONS preflights answer 204 with the CORS grant, on any path', async () => {
-    for (const path of ['/auth/login', '/tickets/5/messages', '/nope']) {
-      const res = await svc.call('OPTIONS', path, {
-        headers: { Origin: 'http://localhost:8081', 'Access-Control-Request-Method': 'PATCH' },
-      });
-      assert.equal(res.status, 204);
-      assert.equal(res.text, '');
-      assert.equal(res.headers.get('access-control-allow-origin'), '*');
-      assert.match(res.headers.get('access-control-allow-methods'), /PATCH/);
-      for (const h of ['Accept', 'Content-Type', 'Authorization', 'X-Client', 'X-App-Version']) {
-        assert.match(res.headers.get('access-control-allow-headers'), new RegExp(h));
-      }
-    }
-    const plain = await svc.call('GET', '/app-config');
-    assert.equal(plain.headers.get('access-control-allow-origin'), '*');
   });
 
   test('HEAD answers every GET path with its status and no body', async () => {
@@ -300,6 +378,26 @@ describe('test control', () => {
 });
 
 describe('web site pages', () => {
+  test('titles and texts are escaped, so a page shows markup as text', () => {
+    const decode = (html) =>
+      html.replace(/&(amp|lt|gt|quot|#39);/g, (_, e) => ({ amp: '&', lt: '<', gt: '>', quot: '"', '#39': "'" })[e]);
+    const plain = pageHtml({ title: 'Plans', body: 'Text' });
+    const tags = (html) => html.match(/<[^>]*>/g);
+    const texts = [
+      '<script>alert(1)</script>',
+      '"><img src=x onerror=alert(1)>',
+      "Rao's & Sons <b>bold</b>",
+      '&lt;already escaped&gt;',
+    ];
+    for (const text of texts) {
+      const html = pageHtml({ title: text, body: text });
+      assert.deepEqual(tags(html), tags(plain), text);
+      assert.ok(decode(html).includes(`<h1>${text}</h1>`), text);
+      assert.ok(decode(html).includes(`<p>${text}</p>`), text);
+    }
+    assert.match(pageHtml({ title: 'No text yet' }), /<p><\/p>/);
+  });
+
   test('the pages the app opens in the browser answer HTML; others stay 404', async () => {
     const origin = svc.url.slice(0, -'/api/v1'.length);
     for (const [path, status, type] of [

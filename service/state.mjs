@@ -8,9 +8,24 @@ import {
   samplePayments,
   sampleSubscriptions,
 } from './data/account.mjs';
-import { QUIZZES, sampleAssessmentAttempts, sampleAssessments, sampleQuizAttempts } from './data/assessments.mjs';
-import { COURSES, PLANS, sampleInstitutes, sampleSupportOrders } from './data/catalog.mjs';
+import {
+  QUIZ_QUESTIONS,
+  sampleAssessmentAttempts,
+  sampleAssessments,
+  sampleQuizAttempts,
+} from './data/assessments.mjs';
+import { PLANS, sampleInstitutes, sampleSupportOrders } from './data/catalog.mjs';
+import {
+  COURSES,
+  SAMPLE_LEARNING,
+  sampleBadges,
+  sampleCertificates,
+  sampleEnrollments,
+  sampleLessonCompletions,
+  sampleQuizSubmissions,
+} from './data/courses.mjs';
 import { sampleConfig, sampleModules } from './data/config.mjs';
+import { sampleApplications, sampleOpportunities } from './data/opportunities.mjs';
 import { sampleBookings, sampleSlots } from './data/slots.mjs';
 import { sampleStudents } from './data/students.mjs';
 import { sampleThreads, sampleTickets } from './data/support.mjs';
@@ -31,11 +46,21 @@ export function createState(now = Date.now()) {
     threads: sampleThreads(now),
     slots: sampleSlots(now),
     bookings: sampleBookings(now),
-    enrollments: [{ student_id: 1, course_id: 2 }],
+    enrollments: sampleEnrollments(now),
     supportOrders: sampleSupportOrders(),
     institutes: sampleInstitutes(),
-    courses: COURSES,
+    // A copy: the test control may add courses, and a reset must bring back the sample list.
+    courses: structuredClone(COURSES),
+    lessonCompletions: sampleLessonCompletions(now),
+    quizSubmissions: sampleQuizSubmissions(now),
+    certificates: sampleCertificates(now),
+    badges: sampleBadges(now),
+    // Weekly XP and streaks by student id, beside `xp` on the account.
+    learning: new Map([[1, { ...SAMPLE_LEARNING }]]),
     plans: PLANS,
+    // Careers: postings, and every student's applications to them.
+    opportunities: sampleOpportunities(now),
+    applications: sampleApplications(now),
     pushTokens: new Map(),
     visits: new Map(),
     errorReports: [],
@@ -46,7 +71,7 @@ export function createState(now = Date.now()) {
     // Signs mock payments; made per run so no secret sits in the code.
     paymentSecret: randomBytes(32).toString('hex'),
     // Quizzes, tests and the skill check; the clock is the test control's.
-    quizzes: QUIZZES,
+    quizQuestions: QUIZ_QUESTIONS,
     quizAttempts: sampleQuizAttempts(now),
     assessments: sampleAssessments(now),
     assessmentAttempts: sampleAssessmentAttempts(now),
@@ -57,6 +82,65 @@ export function createState(now = Date.now()) {
     log: [],
     lastId: 10_000,
   };
+}
+
+/**
+ * How much of what requests add the stand-in keeps, so that a long run stays within its memory. Past
+ * a limit the oldest go first; registration past `students` is refused instead (503).
+ */
+export const LIMITS = Object.freeze({
+  students: 10_000,
+  sessions: 20_000,
+  sessionsPerStudent: 20,
+  pushTokens: 20_000,
+  pushTokensPerStudent: 10,
+  visits: 10_000,
+  errorReports: 500,
+  log: 1_000,
+  overrides: 100,
+  tickets: 20_000,
+  ticketsPerStudent: 100,
+  messagesPerTicket: 100,
+  openCheckoutsPerStudent: 20,
+});
+
+/** Drops the first (oldest) entries of a Map or list beyond `limit`. */
+function dropOldest(store, limit) {
+  if (Array.isArray(store)) {
+    if (store.length > limit) store.splice(0, store.length - limit);
+    return;
+  }
+  for (const key of store.keys()) {
+    if (store.size <= limit) break;
+    store.delete(key);
+  }
+}
+
+/** Keeps each kind of record that requests add within its limit; runs after every request. */
+export function prune(state, now = Date.now(), limits = LIMITS) {
+  dropOldest(state.tokens, limits.sessions);
+  dropOldest(state.pushTokens, limits.pushTokens);
+  dropOldest(state.visits, limits.visits);
+  dropOldest(state.errorReports, limits.errorReports);
+  dropOldest(state.log, limits.log);
+  dropOldest(state.overrides, limits.overrides);
+  dropOldest(state.tickets, limits.tickets);
+  for (const [id, issued] of state.resetCodes) if (issued.expires < now) state.resetCodes.delete(id);
+}
+
+/** Of the records in `list` that `belongs` picks, keeps the newest `limit` by `at` (an ISO time). */
+export function keepNewest(list, belongs, limit, at = 'created_at') {
+  const own = list.filter(belongs);
+  if (own.length <= limit) return;
+  own.sort((a, b) => Date.parse(a[at]) - Date.parse(b[at]));
+  const gone = new Set(own.slice(0, own.length - limit));
+  for (let i = list.length - 1; i >= 0; i -= 1) if (gone.has(list[i])) list.splice(i, 1);
+}
+
+/** Of the entries of a Map that `belongs` picks, keeps the `limit` added last. */
+export function keepNewestEntries(map, belongs, limit) {
+  const own = [...map].filter(([, entry]) => belongs(entry));
+  for (const [key] of own.slice(0, Math.max(0, own.length - limit))) map.delete(key);
 }
 
 export function nextId(state) {
@@ -77,6 +161,8 @@ export function studentByEmail(state, email) {
 export function issueToken(state, student, deviceName) {
   const token = randomBytes(24).toString('hex');
   state.tokens.set(token, { student_id: student.id, device_name: deviceName ?? null, created_at: nowIso() });
+  // A student's oldest sessions end first, as on a service that caps devices per account.
+  keepNewestEntries(state.tokens, (entry) => entry.student_id === student.id, LIMITS.sessionsPerStudent);
   return token;
 }
 

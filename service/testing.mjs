@@ -1,28 +1,42 @@
+import { Buffer } from 'node:buffer';
+import { spawn } from 'node:child_process';
+import { once } from 'node:events';
+import { fileURLToPath } from 'node:url';
+
 import { SAMPLE_STUDENT } from './data/students.mjs';
-import { start } from './server.mjs';
+import { allowedOrigins, start } from './server.mjs';
+import { createState } from './state.mjs';
 
 /**
- * Starts a stand-in on a free port for one test file. `call` speaks JSON to the API (paths
- * under /__test go to the test control); `said` collects the lines the service printed.
+ * Starts a stand-in on a free port for one test file, with the test control and the default
+ * browser origins whatever the shell sets. `call` speaks JSON to the API (paths under /__test go
+ * to the test control; `type` sets another Content-Type, null sends none); `said` collects the lines
+ * the service printed; `state` is the service's own state.
  */
 export async function startService(options = {}) {
   const said = [];
   const failures = [];
+  const state = createState();
   const running = await start({
+    state,
     port: 0,
+    host: '127.0.0.1',
+    testControl: true,
+    origins: allowedOrigins({}),
     log: (line) => said.push(line),
     logError: (...args) => failures.push(args),
     ...options,
   });
   const origin = running.url.slice(0, -'/api/v1'.length);
 
-  async function call(method, path, { body, raw, token, headers = {} } = {}) {
+  async function call(method, path, { body, raw, token, type = 'application/json', headers = {} } = {}) {
     const sent = { Accept: 'application/json', ...headers };
     if (token) sent.Authorization = `Bearer ${token}`;
     let payload;
     if (raw !== undefined || body !== undefined) {
-      sent['Content-Type'] = 'application/json';
-      payload = raw !== undefined ? raw : JSON.stringify(body);
+      if (type !== null) sent['Content-Type'] = type;
+      // Bytes rather than a text, so that fetch adds no text/plain type of its own.
+      payload = Buffer.from(raw !== undefined ? raw : JSON.stringify(body));
     }
     const res = await fetch((path.startsWith('/__test/') ? origin : running.url) + path, {
       method,
@@ -75,8 +89,25 @@ export async function startService(options = {}) {
     register,
     said,
     failures,
+    state,
     url: running.url,
+    origin,
     reset: () => call('POST', '/__test/reset'),
     close: running.close,
   };
+}
+
+/**
+ * Runs `node service/server.mjs` as its own process with only the given settings (PORT 0 picks a free
+ * port), for tests of its start-up, and of code that must fail rather than hang the test run.
+ */
+export async function startServiceProcess(env = {}) {
+  const child = spawn(process.execPath, [fileURLToPath(new URL('./server.mjs', import.meta.url))], {
+    env: { PATH: process.env.PATH, PORT: '0', ...env },
+    stdio: ['ignore', 'pipe', 'inherit'],
+  });
+  const line = String((await once(child.stdout, 'data'))[0]);
+  const url = /(http:\/\/\S+)\/api\/v1/.exec(line)[1];
+  // SIGKILL: a process stuck in a loop never runs its SIGTERM handler.
+  return { url, line, stop: () => child.kill('SIGKILL') };
 }

@@ -6,76 +6,70 @@ import { DAY, HOUR, MINUTE, ago, ahead } from './time.mjs';
 const opts = (...texts) => texts.map((text, i) => ({ key: i + 1, text }));
 const lettered = (...texts) => texts.map((text, i) => ({ key: 'abcd'[i], text }));
 
-export const QUIZZES = [
-  {
-    id: 21,
-    course_id: 2,
-    title: 'Final quiz',
-    is_final: true,
-    duration_minutes: 10,
-    pass_percent: 60,
-    questions: [
-      {
-        id: 2101,
-        question: 'Which data structure answers "last in, first out"?',
-        options: opts('Queue', 'Stack', 'Heap', 'Linked list'),
-        answer: 2,
-      },
-      {
-        id: 2102,
-        question: 'What is the time complexity of binary search on a sorted array of n items?',
-        options: opts('O(n)', 'O(n log n)', 'O(log n)', 'O(1)'),
-        answer: 3,
-      },
-      {
-        id: 2103,
-        question: 'Which traversal of a binary search tree visits the keys in sorted order?',
-        options: opts('Pre-order', 'In-order', 'Post-order', 'Level order'),
-        answer: 2,
-      },
-      {
-        id: 2104,
-        question: 'A hash table with a good hash function finds a key in, on average:',
-        options: opts('O(1)', 'O(log n)', 'O(n)', 'O(n²)'),
-        answer: 1,
-      },
-      {
-        id: 2105,
-        question: 'Dijkstra’s algorithm fails on graphs that have:',
-        options: opts('Cycles', 'Negative edge weights', 'More than 1,000 nodes', 'Undirected edges'),
-        answer: 2,
-      },
-    ],
-  },
-  {
-    id: 22,
-    course_id: 2,
-    title: 'Arrays and strings',
-    is_final: false,
-    duration_minutes: 5,
-    pass_percent: 50,
-    questions: [
-      {
-        id: 2201,
-        question: 'Reading the element at index i of an array takes:',
-        options: opts('O(1)', 'O(log n)', 'O(n)', 'O(i²)'),
-        answer: 1,
-      },
-      {
-        id: 2202,
-        question: 'Which technique finds a pair with a given sum in a sorted array in one pass?',
-        options: opts('Two pointers', 'Backtracking', 'Memoisation', 'Union–find'),
-        answer: 1,
-      },
-      {
-        id: 2203,
-        question: 'Strings in Java are:',
-        options: opts('Mutable', 'Immutable', 'Stored as linked lists', 'Always interned'),
-        answer: 2,
-      },
-    ],
-  },
-];
+/**
+ * The questions of course quizzes, by quiz id; what each quiz is (its course, length, pass mark) comes
+ * from the course catalogue.
+ */
+export const QUIZ_QUESTIONS = {
+  21: [
+    {
+      id: 2101,
+      question: 'Which data structure answers "last in, first out"?',
+      options: opts('Queue', 'Stack', 'Heap', 'Linked list'),
+      answer: 2,
+    },
+    {
+      id: 2102,
+      question: 'What is the time complexity of binary search on a sorted array of n items?',
+      options: opts('O(n)', 'O(n log n)', 'O(log n)', 'O(1)'),
+      answer: 3,
+    },
+    {
+      id: 2103,
+      question: 'Which traversal of a binary search tree visits the keys in sorted order?',
+      options: opts('Pre-order', 'In-order', 'Post-order', 'Level order'),
+      answer: 2,
+    },
+    {
+      id: 2104,
+      question: 'A hash table with a good hash function finds a key in, on average:',
+      options: opts('O(1)', 'O(log n)', 'O(n)', 'O(n²)'),
+      answer: 1,
+    },
+    {
+      id: 2105,
+      question: 'Dijkstra’s algorithm fails on graphs that have:',
+      options: opts('Cycles', 'Negative edge weights', 'More than 1,000 nodes', 'Undirected edges'),
+      answer: 2,
+    },
+  ],
+  22: [
+    {
+      id: 2201,
+      question: 'Reading the element at index i of an array takes:',
+      options: opts('O(1)', 'O(log n)', 'O(n)', 'O(i²)'),
+      answer: 1,
+    },
+    {
+      id: 2202,
+      question: 'Which technique finds a pair with a given sum in a sorted array in one pass?',
+      options: opts('Two pointers', 'Backtracking', 'Memoisation', 'Union–find'),
+      answer: 1,
+    },
+    {
+      id: 2203,
+      question: 'Strings in Java are:',
+      options: opts('Mutable', 'Immutable', 'Stored as linked lists', 'Always interned'),
+      answer: 2,
+    },
+    {
+      id: 2204,
+      question: 'Reversing an array in place needs extra memory of:',
+      options: opts('O(1)', 'O(log n)', 'O(n)', 'O(n²)'),
+      answer: 1,
+    },
+  ],
+};
 
 export function sampleQuizAttempts(now) {
   return [
@@ -83,12 +77,12 @@ export function sampleQuizAttempts(now) {
       id: 901,
       student_id: 1,
       quiz_id: 22,
-      started_at: ago(now, 3 * DAY + 4 * MINUTE),
-      expires_at: ago(now, 3 * DAY - MINUTE),
-      submitted_at: ago(now, 3 * DAY),
-      answers: { 2201: 1, 2202: 1, 2203: 1 },
+      started_at: ago(now, 9 * DAY + 5 * MINUTE),
+      expires_at: ago(now, 9 * DAY - MINUTE),
+      submitted_at: ago(now, 9 * DAY),
+      answers: { 2201: 1, 2202: 1, 2203: 1, 2204: 1 },
       events: 0,
-      result: { passed: true, percent: 67, score: 2, total: 3, auto_submitted: false },
+      result: { passed: true, percent: 75, score: 3, total: 4, auto_submitted: false },
     },
   ];
 }

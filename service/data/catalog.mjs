@@ -1,4 +1,5 @@
-// The things a checkout can sell. Prices are whole rupees; checkouts charge paise.
+// The things a checkout can sell besides courses (data/courses.mjs). Prices are whole rupees;
+// checkouts charge paise.
 
 export const PLANS = [
   {
@@ -17,12 +18,6 @@ export const PLANS = [
     grants: ['placement_pro', 'mock_tests', 'priority_apply', 'resume_review'],
     free_sessions: 2,
   },
-];
-
-export const COURSES = [
-  { id: 1, slug: 'python-for-placements', title: 'Python for Placements', price: 299 },
-  { id: 2, slug: 'dsa-in-30-days', title: 'Data Structures in 30 Days', price: 0 },
-  { id: 3, slug: 'full-stack-web', title: 'Full-Stack Web Development', price: 1499 },
 ];
 
 /** Mentor-support orders waiting for payment, by student. */

@@ -153,10 +153,18 @@ export function deleteAccount(ctx) {
     'coupons',
     'subscriptions',
     'enrollments',
+    'lessonCompletions',
+    'quizSubmissions',
+    'quizAttempts',
+    'assessmentAttempts',
+    'skillRuns',
+    'snapshots',
+    'certificates',
     'supportOrders',
   ]) {
     state[key] = state[key].filter((item) => item.student_id !== id);
   }
+  state.learning.delete(id);
   for (const b of state.bookings) if (b.student_id === id && b.status !== 'cancelled') b.status = 'cancelled';
   // Payment records stay, without the student, as tax law requires.
   for (const p of state.payments) if (p.student_id === id) p.student_id = null;

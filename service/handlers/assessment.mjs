@@ -5,6 +5,7 @@ import { MOCK_LOCKED, SKILL_CHECK, SKILL_OPENS_BEFORE, SKILL_SLOT_LENGTH, skillB
 import { MINUTE, iso } from '../data/time.mjs';
 import { nextId } from '../state.mjs';
 import { Validator } from '../validate.mjs';
+import { canAccess, completeIfEarned } from './learning.mjs';
 import { seatsLeft, slotView } from './slots.mjs';
 
 // Course quizzes, online tests and the skill check. Attempts run on the service's clock,
@@ -61,10 +62,16 @@ function readEventType(body) {
 
 // ---- Course quizzes ----
 
+/** A quiz of the catalogue with its course and questions; 404 for one that has no questions yet. */
 function quizOf(state, id) {
-  const quiz = state.quizzes.find((q) => String(q.id) === id);
-  if (!quiz) notFound('This quiz does not exist.');
-  return quiz;
+  for (const course of state.courses) {
+    const listed = (course.quizzes ?? []).find((q) => String(q.id) === id);
+    if (!listed) continue;
+    const questions = state.quizQuestions[listed.id];
+    if (!questions) notFound('This quiz is not open yet.');
+    return { ...listed, course, questions };
+  }
+  return notFound('This quiz does not exist.');
 }
 
 /** Quiz option keys are numbers; a numeric text names the same option. */
@@ -111,6 +118,9 @@ export function quizAttempts(ctx) {
 export function startQuiz(ctx) {
   const { state, student } = ctx;
   const quiz = quizOf(state, ctx.params.id);
+  if (!canAccess(state, student, quiz.course)) {
+    throw refuse('quiz', 'Unlock the course to take its quizzes.', 'locked');
+  }
   const running = state.quizAttempts.find(
     (a) => a.student_id === student.id && a.quiz_id === quiz.id && a.submitted_at === null,
   );
@@ -167,6 +177,16 @@ export function submitQuiz(ctx) {
   attempt.submitted_at = iso(serviceNow(state));
   attempt.result = { passed: percent >= quiz.pass_percent, percent, score, total, auto_submitted: auto };
   student.xp += score * 10;
+  // What the course knows of its quizzes: a passed final quiz may complete the course.
+  state.quizSubmissions.push({
+    id: nextId(state),
+    student_id: student.id,
+    quiz_id: quiz.id,
+    score_percent: percent,
+    passed: attempt.result.passed,
+    submitted_at: attempt.submitted_at,
+  });
+  if (attempt.result.passed && quiz.is_final) completeIfEarned(state, student.id, quiz.course);
   return quizSession(state, attempt, quiz);
 }
 
@@ -399,6 +419,7 @@ export async function uploadSnapshot(ctx) {
   const bytes = Buffer.from(await photo.arrayBuffer());
   if (!JPEG_START.every((b, i) => bytes[i] === b)) invalid('photo', 'The photo must be a JPEG image.');
   state.snapshots.push({
+    student_id: attempt.student_id,
     attempt_id: attempt.id,
     bytes: bytes.length,
     type: photo.type,
@@ -567,4 +588,6 @@ export function setAttemptLength(ctx) {
   return { seconds: seconds ?? null };
 }
 
-export const snapshots = (ctx) => ({ data: ctx.state.snapshots.map(({ at: _at, ...s }) => ({ ...s })) });
+export const snapshots = (ctx) => ({
+  data: ctx.state.snapshots.map(({ attempt_id, bytes, type, filename }) => ({ attempt_id, bytes, type, filename })),
+});

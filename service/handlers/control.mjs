@@ -1,4 +1,5 @@
-import { createState } from '../state.mjs';
+import { fillerCourse } from '../data/courses.mjs';
+import { createState, nextId } from '../state.mjs';
 import { Validator } from '../validate.mjs';
 
 // The browser tests' handles on the stand-in; none of this exists on the real service.
@@ -50,9 +51,11 @@ export function override(ctx) {
     pattern: /^\//,
     patternText: 'The path must begin with "/".',
   });
-  const status = v.integer('status', { required: true, min: 200, max: 599 });
+  const delay = v.integer('delay_ms', { nullable: true, min: 0, max: 60_000 });
+  // Without a status the real answer is sent, held back by the delay.
+  const status = v.integer('status', { required: !delay, min: 200, max: 599 });
   v.done();
-  const entry = { method, path: apiPath(path), status, body: ctx.body.body };
+  const entry = { method, path: apiPath(path), status, body: ctx.body.body, delay_ms: delay ?? 0 };
   const { overrides } = ctx.state;
   const same = overrides.findIndex((o) => o.method === entry.method && o.path === entry.path);
   if (same >= 0) overrides.splice(same, 1);
@@ -61,3 +64,14 @@ export function override(ctx) {
 }
 
 export const log = (ctx) => ({ data: ctx.state.log.map((entry) => ({ ...entry })) });
+
+/** `{count}`: adds that many filler courses to the catalogue, for measuring a long list. */
+export function addCourses(ctx) {
+  const v = new Validator(ctx.body);
+  const count = v.integer('count', { required: true, min: 1, max: 5000 });
+  v.done();
+  const { courses } = ctx.state;
+  const first = courses.filter((c) => c.slug.startsWith('practice-course-')).length + 1;
+  for (let n = first; n < first + count; n++) courses.push(fillerCourse(nextId(ctx.state), n));
+  return { count: courses.length };
+}

@@ -3,8 +3,9 @@ import { createHmac, randomBytes, timingSafeEqual } from 'node:crypto';
 
 import { HttpError, invalid, notFound } from '../http.mjs';
 import { DAY } from '../data/time.mjs';
-import { grantPlan, nextId, nowIso } from '../state.mjs';
+import { LIMITS, grantPlan, keepNewest, nextId, nowIso } from '../state.mjs';
 import { Validator } from '../validate.mjs';
+import { enrol } from './learning.mjs';
 import { expireHolds } from './slots.mjs';
 
 const ITEM_TYPES = ['course', 'plan', 'booking', 'support_order'];
@@ -117,6 +118,9 @@ export function checkout(ctx) {
     created_at: nowIso(),
   };
   state.payments.push(payment);
+  // Checkouts that were never paid run out, oldest first, like the gateway's orders.
+  const open = (p) => p.student_id === student.id && p.status === 'created';
+  keepNewest(state.payments, open, LIMITS.openCheckoutsPerStudent);
   return {
     payment_id: id,
     mock: payment.mock,
@@ -168,7 +172,7 @@ function fulfil(state, student, payment) {
     const plan = state.plans.find((p) => p.id === payment.item_id);
     grantPlan(state, student, plan, new Date(Date.now() + CYCLE_DAYS[payment.billing_cycle] * DAY).toISOString());
   } else if (payment.item_type === 'course') {
-    state.enrollments.push({ student_id: student.id, course_id: payment.item_id });
+    enrol(state, student.id, payment.item_id);
   } else {
     state.supportOrders.find((o) => o.id === payment.item_id).status = 'paid';
   }

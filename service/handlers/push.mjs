@@ -1,3 +1,4 @@
+import { LIMITS, keepNewestEntries } from '../state.mjs';
 import { Validator } from '../validate.mjs';
 
 export function register(ctx) {
@@ -5,8 +6,11 @@ export function register(ctx) {
   const token = v.text('token', { required: true, max: 255 });
   const platform = v.oneOf('platform', ['android', 'ios', 'web'], { required: true });
   v.done();
-  // A device token belongs to whoever signed in on that device last.
-  ctx.state.pushTokens.set(token, { student_id: ctx.student.id, platform });
+  // A device token belongs to whoever signed in on that device last; re-registering makes it the newest.
+  const { pushTokens } = ctx.state;
+  pushTokens.delete(token);
+  pushTokens.set(token, { student_id: ctx.student.id, platform });
+  keepNewestEntries(pushTokens, (entry) => entry.student_id === ctx.student.id, LIMITS.pushTokensPerStudent);
   return { message: 'Device registered for notifications.' };
 }
 

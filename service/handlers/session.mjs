@@ -1,6 +1,6 @@
-import { created, invalid } from '../http.mjs';
+import { HttpError, created, invalid } from '../http.mjs';
 import { EMPTY_PROFILE, VERIFICATION_CODE } from '../data/students.mjs';
-import { issueToken, nextId, nowIso, publicUser, studentByEmail } from '../state.mjs';
+import { LIMITS, issueToken, nextId, nowIso, publicUser, studentByEmail } from '../state.mjs';
 import { Validator } from '../validate.mjs';
 
 const PHONE = /^\+?[0-9][0-9 ()-]{6,19}$/;
@@ -52,9 +52,16 @@ export function register(ctx) {
   const referrer = referralCode ? findReferrer(state, referralCode) : undefined;
   if (referralCode && !referrer) v.fail('referral_code', 'The referral code is invalid.');
   v.done();
+  if (state.students.size >= LIMITS.students) {
+    throw new HttpError(
+      503,
+      'The stand-in service keeps no more accounts. Restart it to begin again from the sample data.',
+    );
+  }
 
+  const id = nextId(state);
   const student = {
-    id: nextId(state),
+    id,
     name,
     email,
     phone: phone ?? null,
@@ -64,7 +71,7 @@ export function register(ctx) {
     marketing_opt_in: marketing ?? false,
     grants: [],
     free_sessions: 0,
-    referral_code: newReferralCode(state, name),
+    referral_code: newReferralCode(state, name, id),
     referrals_joined: 0,
     referrals_paid: 0,
     created_at: nowIso(),
@@ -100,10 +107,14 @@ function findReferrer(state, code) {
   return undefined;
 }
 
-function newReferralCode(state, name) {
+/** A short code from the name (every non-Latin name shares the stem DUNE), unique among students. */
+function newReferralCode(state, name, id) {
   const stem = (name.replace(/[^A-Za-z]/g, '').slice(0, 4) || 'DUNE').toUpperCase();
-  for (;;) {
+  for (let i = 0; i < 10; i += 1) {
     const code = `${stem}${Math.floor(100 + Math.random() * 900)}`;
     if (!findReferrer(state, code)) return code;
   }
+  // The stem's 900 short codes are (nearly) all given out. Ids have five digits or more, so the
+  // stem and the student's own id make a code that no short one and no other student can have.
+  return `${stem}${id}`;
 }

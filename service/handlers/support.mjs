@@ -1,6 +1,6 @@
-import { created, notFound } from '../http.mjs';
+import { created, invalid, notFound } from '../http.mjs';
 import { SUPPORT_AGENT, SUPPORT_CONTACTS } from '../data/support.mjs';
-import { mine, nextId, nowIso } from '../state.mjs';
+import { LIMITS, keepNewest, mine, nextId, nowIso } from '../state.mjs';
 import { Validator } from '../validate.mjs';
 
 const CATEGORIES = ['payments', 'courses', 'applications', 'tests', 'account', 'other'];
@@ -85,6 +85,7 @@ export function createTicket(ctx) {
   };
   ticket.messages.push(studentMessage(state, student, message), firstReply(state, student, ticket));
   state.tickets.push(ticket);
+  keepNewest(state.tickets, (t) => t.student_id === student.id, LIMITS.ticketsPerStudent, 'updated_at');
   return created({ ticket: ticketView(ticket) });
 }
 
@@ -100,6 +101,9 @@ export function replyToTicket(ctx) {
   const v = new Validator(ctx.body);
   const body = v.text('body', { required: true, max: 5000 });
   v.done();
+  if (ticket.messages.length >= LIMITS.messagesPerTicket) {
+    invalid('body', 'This ticket has as many messages as it can hold. Please raise a new ticket.');
+  }
   ticket.messages.push(studentMessage(ctx.state, ctx.student, body));
   if (ticket.status === 'resolved') ticket.status = 'open';
   ticket.updated_at = nowIso();

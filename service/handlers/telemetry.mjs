@@ -2,8 +2,6 @@ import { created, notFound } from '../http.mjs';
 import { nextId, nowIso } from '../state.mjs';
 import { Validator } from '../validate.mjs';
 
-const MAX_ERROR_REPORTS = 500;
-
 export function visit(ctx) {
   const v = new Validator(ctx.body);
   const visitorId = v.text('visitor_id', { required: true, max: 100 });
@@ -51,8 +49,6 @@ export function errorReport(ctx) {
     version: v.text('version', { nullable: true, max: 50 }),
   };
   v.done();
-  const { errorReports } = ctx.state;
-  errorReports.push({ id: nextId(ctx.state), student_id: ctx.student?.id ?? null, at: nowIso(), ...report });
-  if (errorReports.length > MAX_ERROR_REPORTS) errorReports.shift();
+  ctx.state.errorReports.push({ id: nextId(ctx.state), student_id: ctx.student?.id ?? null, at: nowIso(), ...report });
   return created({ message: 'Thanks, we got the report.' });
 }

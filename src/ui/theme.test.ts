@@ -1,4 +1,4 @@
-import { applyScheme, colors, currentScheme, onSchemeChange } from './theme';
+import { alpha, applyScheme, colors, currentScheme, onSchemeChange } from './theme';
 
 describe('applyScheme and onSchemeChange', () => {
   beforeEach(() => applyScheme('light'));
@@ -40,5 +40,17 @@ describe('applyScheme and onSchemeChange', () => {
     stop();
     applyScheme('light');
     expect(listener).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('alpha', () => {
+  it.each([
+    ['#ffffff', 0.18, 'rgba(255,255,255,0.18)'],
+    ['#021f42', 0.72, 'rgba(2,31,66,0.72)'],
+    ['#0B63C9', 1, 'rgba(11,99,201,1)'],
+    // Anything but a six-digit token comes back unchanged rather than as a broken colour.
+    ['rgba(3,68,134,0.10)', 0.5, 'rgba(3,68,134,0.10)'],
+  ])('%s at %d is %s', (hex, opacity, expected) => {
+    expect(alpha(hex, opacity)).toBe(expected);
   });
 });

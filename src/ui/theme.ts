@@ -111,6 +111,14 @@ export const fonts = {
   medium: 'Inter_500Medium',
   semibold: 'SpaceGrotesk_600SemiBold',
   bold: 'SpaceGrotesk_700Bold',
-  /** The platform's own monospaced face, for code the student types. */
+  /** The system's fixed-width face, for code and codes (Android and browsers both know the name). */
   mono: 'monospace',
 } as const;
+
+/** A "#rrggbb" token at the given opacity: veils and tracks drawn over gradients and pictures. */
+export function alpha(hex: string, opacity: number): string {
+  const value = /^#([0-9a-f]{6})$/i.exec(hex);
+  if (!value) return hex;
+  const n = parseInt(value[1], 16);
+  return `rgba(${(n >> 16) & 255},${(n >> 8) & 255},${n & 255},${opacity})`;
+}

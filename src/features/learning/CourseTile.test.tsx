@@ -4,10 +4,11 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { act, fireEvent, renderRouter, screen as routed } from 'expo-router/testing-library';
 import { StyleSheet, Text } from 'react-native';
 
+import { safeRoute } from '@/core/links';
 import { colors, gradients } from '@/ui';
 
 import { CourseCover } from './CourseCover';
-import { courseRoute, coverGradient, levelLabel, titleInitials, toCourse, type Course } from './courses';
+import { coursePath, courseRoute, coverGradient, levelLabel, titleInitials, toCourse, type Course } from './courses';
 import { CourseTile } from './CourseTile';
 
 const course = (fields: Record<string, unknown> = {}): Course =>
@@ -166,8 +167,11 @@ it.each([
   ['a\nb', null],
   [42, null],
   [undefined, null],
-])('the route of slug %j is %j', (slug, expected) => {
+])('the route of slug %j is %j, and the service path matches it', (slug, expected) => {
   expect(courseRoute(slug)).toBe(expected);
+  expect(coursePath(slug)).toBe(expected && expected.replace('/course/', '/courses/'));
+  // Every route built here is one the app's own route check opens.
+  if (expected) expect(safeRoute(expected)).toBe(expected);
 });
 
 it.each([

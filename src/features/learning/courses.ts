@@ -83,12 +83,21 @@ export function pricePill(price: number): { text: string; tone: PillTone } {
 
 const CONTROL = /[\u0000-\u001f\u007f]/;
 
-/**
- * The course page's route for a slug, encoded as one path segment; null when there is nothing safe
- * to open (no slug, a dot segment, a slash or a control character).
- */
-export function courseRoute(slug: unknown): string | null {
+/** A slug as one encoded path segment; null for no slug, a dot segment, a slash or a control character. */
+function slugSegment(slug: unknown): string | null {
   if (typeof slug !== 'string' || slug === '' || slug === '.' || slug === '..') return null;
   if (/[/\\]/.test(slug) || CONTROL.test(slug)) return null;
-  return `/course/${encodeURIComponent(slug)}`;
+  return encodeURIComponent(slug);
+}
+
+/** The course page's route for a slug, or null when there is nothing safe to open. */
+export function courseRoute(slug: unknown): string | null {
+  const segment = slugSegment(slug);
+  return segment === null ? null : `/course/${segment}`;
+}
+
+/** The service path of a course page, or null for a slug that names none. */
+export function coursePath(slug: unknown): string | null {
+  const segment = slugSegment(slug);
+  return segment === null ? null : `/courses/${segment}`;
 }

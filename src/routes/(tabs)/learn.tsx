@@ -1,5 +1,3 @@
-import { PendingSection } from '@/ui/PendingSection';
+import { LearnTab } from '@/features/learning/LearnTab';
 
-export default function Tab() {
-  return <PendingSection feature="courses" />;
-}
+export default LearnTab;

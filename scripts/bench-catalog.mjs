@@ -1,0 +1,161 @@
+// A long course catalogue in the web build: with 300 extra courses, the median time from opening
+// "/courses" to its first tile, and to its last tile once the list is scrolled to the end, in Chromium.
+import { spawn } from 'node:child_process';
+
+import { chromium } from '@playwright/test';
+
+import { findChromium } from './chromium.mjs';
+import { EXPO_ENV, run } from './run.mjs';
+
+const RUNS = Math.max(5, Number(process.env.BENCH_RUNS ?? 7));
+const COURSES = 300;
+const OUT = '.cache/web-bench-catalog';
+// Other ports let two benches run side by side on one machine.
+const SERVICE_PORT = Number(process.env.BENCH_SERVICE_PORT ?? 8798);
+const WEB_PORT = Number(process.env.BENCH_WEB_PORT ?? 8799);
+const SERVICE = `http://127.0.0.1:${SERVICE_PORT}`;
+const FIRST = 'Python for Placements';
+const LAST = `Practice Course ${COURSES}`;
+
+const browserPath = findChromium();
+if (!browserPath) {
+  console.error('No Chromium found (set CHROMIUM_PATH, or install it: sudo apt-get install chromium).');
+  process.exit(1);
+}
+
+const built = await run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', OUT], {
+  ...EXPO_ENV,
+  EXPO_PUBLIC_API_URL: `${SERVICE}/api/v1`,
+  EXPO_PUBLIC_WEB_URL: SERVICE,
+});
+if (built !== 0) process.exit(built);
+
+const servers = [
+  spawn('node', ['service/server.mjs'], {
+    env: {
+      ...process.env,
+      PORT: String(SERVICE_PORT),
+      TEST_CONTROL: '1',
+      ALLOWED_ORIGINS: `http://127.0.0.1:${WEB_PORT}`,
+    },
+    stdio: 'ignore',
+  }),
+  spawn('node', ['scripts/serve-web.mjs', OUT], {
+    env: { ...process.env, WEB_PORT: String(WEB_PORT) },
+    stdio: 'ignore',
+  }),
+];
+let stopping = false;
+const stopServers = () => {
+  stopping = true;
+  servers.forEach((s) => s.kill('SIGTERM'));
+};
+for (const server of servers) {
+  // A server that dies (a busy port, say) would leave the runs measuring some other server.
+  server.on('exit', (code) => {
+    if (stopping) return;
+    console.error(
+      `${server.spawnargs.slice(1).join(' ')} stopped (exit ${code}); is port ${SERVICE_PORT} or ${WEB_PORT} in use?`,
+    );
+    stopServers();
+    process.exit(1);
+  });
+}
+
+async function waitFor(url) {
+  for (let i = 0; i < 100; i++) {
+    try {
+      if ((await fetch(url)).ok) return;
+    } catch {
+      // not up yet
+    }
+    await new Promise((r) => setTimeout(r, 100));
+  }
+  throw new Error(`${url} did not answer`);
+}
+
+async function post(path, body) {
+  const res = await fetch(`${SERVICE}${path}`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json', Accept: 'application/json' },
+    body: JSON.stringify(body),
+  });
+  if (!res.ok) throw new Error(`${path} answered ${res.status}`);
+  return res.json();
+}
+
+/** Runs in the page before its own scripts: notes when the first and the last tile enter the page. */
+function recordTiles({ first, last }) {
+  const times = { first: NaN, last: NaN };
+  window.__tiles = times;
+  new MutationObserver((_, observer) => {
+    const text = document.body?.textContent ?? '';
+    if (Number.isNaN(times.first) && text.includes(first)) times.first = performance.now();
+    if (Number.isNaN(times.last) && text.includes(last)) {
+      times.last = performance.now();
+      observer.disconnect();
+    }
+  }).observe(document, { childList: true, subtree: true, characterData: true });
+}
+
+/** Scrolls the catalogue's list to its end, frame after frame, until the last tile is on the page. */
+function scrollToLast(first) {
+  const tile = [...document.querySelectorAll('div')].find((d) => d.textContent === first);
+  let box = tile;
+  while (box && !(box.scrollHeight > box.clientHeight && getComputedStyle(box).overflowY !== 'visible')) {
+    box = box.parentElement;
+  }
+  return new Promise((resolve) => {
+    const step = () => {
+      if (!Number.isNaN(window.__tiles.last)) return resolve(true);
+      if (box) box.scrollTop = box.scrollHeight;
+      requestAnimationFrame(step);
+    };
+    step();
+  });
+}
+
+const median = (list) => [...list].sort((a, b) => a - b)[Math.floor(list.length / 2)];
+const figure = (list) =>
+  `median ${median(list).toFixed(0)} ms (${Math.min(...list).toFixed(0)}–${Math.max(...list).toFixed(0)}) over ${list.length} runs`;
+
+try {
+  await waitFor(`${SERVICE}/api/v1/app-config`);
+  await waitFor(`http://127.0.0.1:${WEB_PORT}/`);
+  const { count } = await post('/__test/courses', { count: COURSES });
+  const { token } = await post('/api/v1/auth/login', {
+    email: 'asha@example.com',
+    password: 'learn1234',
+    device_name: 'bench',
+    visitor_id: null,
+  });
+  const asRoot = typeof process.getuid === 'function' && process.getuid() === 0;
+  const browser = await chromium.launch({
+    executablePath: browserPath,
+    args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', ...(asRoot ? ['--no-sandbox'] : [])],
+  });
+  const firstTile = [];
+  const lastTile = [];
+  // The first run warms up the browser and is not counted.
+  for (let i = 0; i < RUNS + 1; i++) {
+    const context = await browser.newContext({ viewport: { width: 412, height: 860 } });
+    await context.addInitScript((t) => window.localStorage.setItem('vd_token', t), token);
+    await context.addInitScript(recordTiles, { first: FIRST, last: LAST });
+    const page = await context.newPage();
+    await page.goto(`http://127.0.0.1:${WEB_PORT}/courses`, { waitUntil: 'commit' });
+    await page.waitForFunction(() => !Number.isNaN(window.__tiles.first), null, { timeout: 30_000 });
+    await page.evaluate(scrollToLast, FIRST);
+    const times = await page.evaluate(() => window.__tiles);
+    if (i > 0) {
+      firstTile.push(times.first);
+      lastTile.push(times.last);
+    }
+    await context.close();
+  }
+  await browser.close();
+  console.log(`catalogue: ${count} courses`);
+  console.log(`first tile drawn:               ${figure(firstTile)}`);
+  console.log(`last tile drawn (scrolled down): ${figure(lastTile)}`);
+} finally {
+  stopServers();
+}

@@ -1,0 +1,3 @@
+import { Badges } from '@/features/learning/Badges';
+
+export default Badges;

@@ -1,0 +1,3 @@
+import { Certificates } from '@/features/learning/Certificates';
+
+export default Certificates;

@@ -1,0 +1,3 @@
+import { Courses } from '@/features/learning/Courses';
+
+export default Courses;

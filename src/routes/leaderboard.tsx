@@ -1,0 +1,3 @@
+import { Leaderboard } from '@/features/learning/Leaderboard';
+
+export default Leaderboard;
