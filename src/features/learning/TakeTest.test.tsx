@@ -333,6 +333,18 @@ describe('the camera', () => {
     expect(takePicture).not.toHaveBeenCalled();
   });
 
+  it('stops taking photos when the retries after time-up meet a refusal', async () => {
+    service.routes['POST /assessments/2/start'] = () => attempt({ leftMs: 1_000 });
+    service.routes['POST /assessment-attempts/88/submit'] = () => reply(409, { message: 'Already submitted.' });
+    service.routes['GET /assessment-attempts/88'] = () => reply(500, { message: 'Down.' });
+    await startTest();
+    await wait(2_000);
+    expect(screen.getByText('Already submitted.')).toBeTruthy();
+    expect(screen.queryByLabelText('Camera proctoring is on')).toBeNull();
+    await wait(120_000);
+    expect(takePicture).toHaveBeenCalledTimes(1);
+  });
+
   it('stops taking photos once the result is in', async () => {
     service.routes['POST /assessments/2/start'] = () => attempt({ answers: { 201: 'b', 202: 'x', 203: 'y' } });
     await startTest();

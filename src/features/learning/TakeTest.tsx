@@ -85,7 +85,11 @@ export function TakeTest({ id }: { id: string }) {
   if (engine.ended) return <TestEnded error={engine.ended.error} />;
   if (session) {
     // Photos only with the student's consent to this test's rules (the listed test) and the attempt's own.
-    const camera = cameraAllowed && test?.camera_proctoring === true && session.assessment?.camera_proctoring === true;
+    const camera =
+      engine.live &&
+      cameraAllowed &&
+      test?.camera_proctoring === true &&
+      session.assessment?.camera_proctoring === true;
     return <TestRun engine={engine} session={session} camera={camera} />;
   }
   if (tests.loading) return <Loading />;
