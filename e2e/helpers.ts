@@ -225,6 +225,25 @@ export async function calledPaths(method: string, prefix: string): Promise<strin
     .map((c) => c.path.slice('/api/v1'.length));
 }
 
+/** Switches the stand-in's AI provider on or off; new roadmaps and reviews then name it as their source. */
+export const setAi = (enabled: boolean) => control('/__test/ai', { enabled });
+
+/** The dated offline notice for the copy of a GET path the loader saved on the device, or null without one. */
+export async function savedCopyNotice(page: Page, path: string): Promise<string | null> {
+  return page.evaluate((key) => {
+    const text = window.localStorage.getItem(key);
+    if (!text) return null;
+    const { savedAt } = JSON.parse(text) as { savedAt: number };
+    const when = new Intl.DateTimeFormat('en-IN', {
+      day: 'numeric',
+      month: 'short',
+      hour: 'numeric',
+      minute: '2-digit',
+    }).format(new Date(savedAt));
+    return `You're offline. Showing what was saved on ${when}; we'll update it when you're back online.`;
+  }, `vd_cache:${path}`);
+}
+
 /** The stand-in's clock for quizzes, tests and the skill check runs this far ahead of the machine's. */
 export const setServiceClock = (aheadMs: number) => control('/__test/clock', { ahead_ms: aheadMs });
 

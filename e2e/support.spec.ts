@@ -8,6 +8,7 @@ import {
   PAGE_BACKGROUND,
   pageBackground,
   resetService,
+  savedCopyNotice,
   SCHEMES,
   serviceLog,
   shot,
@@ -29,20 +30,7 @@ test.beforeEach(async () => {
 });
 
 /** The inbox copy the loader saved on the device, and the offline notice it dates from. */
-async function savedInbox(page: Page) {
-  return page.evaluate(() => {
-    const text = window.localStorage.getItem('vd_cache:/my/notifications');
-    if (!text) return null;
-    const { savedAt } = JSON.parse(text) as { savedAt: number };
-    const when = new Intl.DateTimeFormat('en-IN', {
-      day: 'numeric',
-      month: 'short',
-      hour: 'numeric',
-      minute: '2-digit',
-    }).format(new Date(savedAt));
-    return `You're offline. Showing what was saved on ${when}; we'll update it when you're back online.`;
-  });
-}
+const savedInbox = (page: Page) => savedCopyNotice(page, '/my/notifications');
 
 const queuedPaths = (page: Page) =>
   page.evaluate(() => {

@@ -1,10 +1,12 @@
 import * as account from './handlers/account.mjs';
+import * as ai from './handlers/ai.mjs';
 import * as assessment from './handlers/assessment.mjs';
 import * as config from './handlers/config.mjs';
 import * as control from './handlers/control.mjs';
 import * as learning from './handlers/learning.mjs';
 import * as payments from './handlers/payments.mjs';
 import * as push from './handlers/push.mjs';
+import * as research from './handlers/research.mjs';
 import * as session from './handlers/session.mjs';
 import * as slots from './handlers/slots.mjs';
 import * as support from './handlers/support.mjs';
@@ -74,6 +76,32 @@ export const ROUTES = [
   { method: 'GET', path: '/certificates/{code}/pdf', handler: learning.certificatePdf },
   { method: 'GET', path: '/gamification/badges', handler: learning.badges, auth: true },
   { method: 'GET', path: '/leaderboard', handler: learning.leaderboard, auth: true },
+  // Research papers, venues and mentor support
+  { method: 'GET', path: '/research/papers', handler: research.papers, auth: true },
+  { method: 'POST', path: '/research/papers', handler: research.createPaper, auth: true },
+  { method: 'GET', path: '/research/papers/{id}', handler: research.showPaper, auth: true },
+  { method: 'PATCH', path: '/research/papers/{id}', handler: research.chooseVenue, auth: true },
+  { method: 'DELETE', path: '/research/papers/{id}', handler: research.deletePaper, auth: true },
+  { method: 'POST', path: '/research/papers/{id}/status', handler: research.changeStatus, auth: true },
+  { method: 'POST', path: '/research/papers/{id}/files', handler: research.uploadVersion, auth: true },
+  { method: 'GET', path: '/research/venues', handler: research.venues, auth: true },
+  { method: 'GET', path: '/research/packages', handler: research.packages, auth: true },
+  { method: 'POST', path: '/research/orders', handler: research.createOrder, auth: true },
+  { method: 'POST', path: '/research/orders/{id}/paper', handler: research.linkOrder, auth: true },
+  { method: 'GET', path: '/research/my-orders', handler: research.myOrders, auth: true },
+
+  // AI guidance: roadmap, counsellors' plans, resume check, assistant threads
+  { method: 'GET', path: '/ai/roadmap', handler: ai.roadmap, auth: true },
+  { method: 'POST', path: '/ai/roadmap', handler: ai.buildRoadmap, auth: true },
+  { method: 'GET', path: '/my/career-plans', handler: ai.careerPlans, auth: true },
+  { method: 'GET', path: '/ai/resume', handler: ai.resume, auth: true },
+  { method: 'POST', path: '/ai/resume', handler: ai.reviewMyResume, auth: true },
+  { method: 'POST', path: '/assistant/threads', handler: ai.createThread, auth: true },
+  { method: 'GET', path: '/assistant/threads/{id}', handler: ai.showThread, auth: true },
+  { method: 'POST', path: '/assistant/threads/{id}/messages', handler: ai.sendMessage, auth: true },
+
+  // Stands in for the careers listing until it exists: one type of posting, no search or filters.
+  { method: 'GET', path: '/opportunities', handler: ai.jobListing, auth: true },
 
   // Course quizzes, online tests and the skill check
   { method: 'GET', path: '/quizzes/{id}/attempts', handler: assessment.quizAttempts, auth: true },
@@ -101,6 +129,7 @@ export const CONTROL_ROUTES = [
   { method: 'POST', path: '/override', handler: control.override },
   { method: 'GET', path: '/log', handler: control.log },
   { method: 'POST', path: '/courses', handler: control.addCourses },
+  { method: 'POST', path: '/ai', handler: ai.controlAi },
   { method: 'POST', path: '/clock', handler: assessment.setClock },
   { method: 'POST', path: '/attempt-length', handler: assessment.setAttemptLength },
   { method: 'GET', path: '/snapshots', handler: assessment.snapshots },

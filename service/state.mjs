@@ -14,7 +14,8 @@ import {
   sampleAssessments,
   sampleQuizAttempts,
 } from './data/assessments.mjs';
-import { PLANS, sampleInstitutes, sampleSupportOrders } from './data/catalog.mjs';
+import { sampleCareerPlans } from './data/ai.mjs';
+import { PLANS, sampleInstitutes } from './data/catalog.mjs';
 import {
   COURSES,
   SAMPLE_LEARNING,
@@ -26,6 +27,7 @@ import {
 } from './data/courses.mjs';
 import { sampleConfig, sampleModules } from './data/config.mjs';
 import { sampleApplications, sampleOpportunities } from './data/opportunities.mjs';
+import { SUPPORT_PACKAGES, samplePapers, sampleSupportOrders, sampleVenues } from './data/research.mjs';
 import { sampleBookings, sampleSlots } from './data/slots.mjs';
 import { sampleStudents } from './data/students.mjs';
 import { sampleThreads, sampleTickets } from './data/support.mjs';
@@ -44,10 +46,17 @@ export function createState(now = Date.now()) {
     notifications: sampleNotifications(now),
     tickets: sampleTickets(now),
     threads: sampleThreads(now),
+    // AI guidance: saved roadmaps and resume reviews, counsellors' plans, the provider switch.
+    insights: [],
+    careerPlans: sampleCareerPlans(now),
+    ai: { enabled: false },
     slots: sampleSlots(now),
     bookings: sampleBookings(now),
     enrollments: sampleEnrollments(now),
-    supportOrders: sampleSupportOrders(),
+    papers: samplePapers(now),
+    venues: sampleVenues(now),
+    supportPackages: SUPPORT_PACKAGES,
+    supportOrders: sampleSupportOrders(now),
     institutes: sampleInstitutes(),
     // A copy: the test control may add courses, and a reset must bring back the sample list.
     courses: structuredClone(COURSES),
@@ -101,7 +110,15 @@ export const LIMITS = Object.freeze({
   tickets: 20_000,
   ticketsPerStudent: 100,
   messagesPerTicket: 100,
+  insightsPerStudent: 20,
+  threadsPerStudent: 50,
+  messagesPerThread: 200,
   openCheckoutsPerStudent: 20,
+  papers: 20_000,
+  papersPerStudent: 100,
+  versionsPerPaper: 50,
+  eventsPerPaper: 100,
+  unpaidSupportOrdersPerStudent: 20,
 });
 
 /** Drops the first (oldest) entries of a Map or list beyond `limit`. */
@@ -125,6 +142,7 @@ export function prune(state, now = Date.now(), limits = LIMITS) {
   dropOldest(state.log, limits.log);
   dropOldest(state.overrides, limits.overrides);
   dropOldest(state.tickets, limits.tickets);
+  dropOldest(state.papers, limits.papers);
   for (const [id, issued] of state.resetCodes) if (issued.expires < now) state.resetCodes.delete(id);
 }
 

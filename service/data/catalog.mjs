@@ -20,13 +20,6 @@ export const PLANS = [
   },
 ];
 
-/** Mentor-support orders waiting for payment, by student. */
-export function sampleSupportOrders() {
-  return [
-    { id: 61, student_id: 1, name: 'Paper formatting and journal selection', price: 1499, status: 'pending_payment' },
-  ];
-}
-
 /** Partner colleges and their join codes (see the README for what each gives). */
 export function sampleInstitutes() {
   return [

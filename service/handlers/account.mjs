@@ -161,6 +161,7 @@ export function deleteAccount(ctx) {
     'snapshots',
     'certificates',
     'supportOrders',
+    'papers',
   ]) {
     state[key] = state[key].filter((item) => item.student_id !== id);
   }

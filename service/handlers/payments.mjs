@@ -54,7 +54,7 @@ function resolveItem(state, student, type, id, cycle) {
   }
   const order = state.supportOrders.find((o) => o.id === id && o.student_id === student.id) ?? unknown();
   if (order.status !== 'pending_payment') refuse('This order is already paid.', 'not_payable');
-  return { price: order.price, description: order.name, payable: { name: order.name } };
+  return { price: order.price, description: order.package.name, payable: { name: order.package.name } };
 }
 
 function usableCoupon(state, student, code) {
@@ -174,7 +174,8 @@ function fulfil(state, student, payment) {
   } else if (payment.item_type === 'course') {
     enrol(state, student.id, payment.item_id);
   } else {
-    state.supportOrders.find((o) => o.id === payment.item_id).status = 'paid';
+    // Bought support runs until the mentor marks it completed.
+    state.supportOrders.find((o) => o.id === payment.item_id).status = 'active';
   }
   const coupon = state.coupons.find((c) => c.id === payment.coupon_id);
   if (coupon) coupon.used_at = nowIso();

@@ -26,9 +26,15 @@ export const STACK_ROUTES: readonly StackRoute[] = [
   { name: 'test/[id]', title: 'Test', gesture: false },
   { name: 'leaderboard', title: 'Leaderboard' },
   { name: 'badges', title: 'Badges & streaks' },
+  { name: 'ai-roadmap', title: 'AI roadmap' },
   { name: 'skill-check', title: 'Skill assessment', gesture: false },
+  { name: 'resume', title: 'Resume check' },
+  { name: 'assistant', title: 'Assistant' },
   { name: 'help', title: 'Help desk' },
   { name: 'ticket/[id]', title: 'Ticket' },
+  { name: 'paper/new', title: 'New paper' },
+  { name: 'paper/[id]', title: 'Paper' },
+  { name: 'research-support', title: 'Mentor support' },
   { name: 'payment-result', header: false },
 ];
 

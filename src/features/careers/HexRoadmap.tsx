@@ -20,8 +20,10 @@ function Hexagon({ size, fill }: { size: number; fill: string }) {
   );
 }
 
-const hexFill = (state: HexState) => (state === 'done' ? colors.gold : state === 'current' ? colors.navy : colors.tintStrong);
-const markColour = (state: HexState) => (state === 'done' ? colors.onGold : state === 'current' ? colors.gold : colors.textDim);
+const hexFill = (state: HexState) =>
+  state === 'done' ? colors.gold : state === 'current' ? colors.navy : colors.tintStrong;
+const markColour = (state: HexState) =>
+  state === 'done' ? colors.onGold : state === 'current' ? colors.gold : colors.textDim;
 
 /** A progress value looping 0 → 1 → 0 while `on`; reset to 0 (normal size) whenever it stops. */
 function usePulse(on: boolean, restartKey: number): Animated.Value {

@@ -30,7 +30,14 @@ const step = (n: number, fields: Record<string, unknown> = {}) => ({
 /** Eight steps, those before `current` done. */
 function journey(current: number | null, fields: Record<string, unknown> = {}): Journey {
   const steps = Array.from({ length: 8 }, (_, i) => step(i + 1, { done: current === null || i + 1 < current }));
-  return toJourney({ current: current === null ? 'finished' : `s${current}`, steps, done: 4, total: 8, track: 'placement', ...fields })!;
+  return toJourney({
+    current: current === null ? 'finished' : `s${current}`,
+    steps,
+    done: 4,
+    total: 8,
+    track: 'placement',
+    ...fields,
+  })!;
 }
 
 const shown = (j: Journey, limit?: number) => timelineWindow(j, limit).map((row) => row.number);
@@ -90,7 +97,11 @@ it.each([
 });
 
 describe('plan prices', () => {
-  const plan = (price_yearly: number | null, price_monthly: number | null) => ({ name: 'Placement Pro', price_yearly, price_monthly });
+  const plan = (price_yearly: number | null, price_monthly: number | null) => ({
+    name: 'Placement Pro',
+    price_yearly,
+    price_monthly,
+  });
   it.each([
     [plan(11999, 1499), { amount: 11999, per: 'year' }],
     [plan(null, 499), { amount: 499, per: 'month' }],
@@ -171,7 +182,9 @@ describe('the timeline', () => {
   });
 
   it('draws a malformed journey without crashing', () => {
-    render(<JourneyTimeline journey={toJourney({ current: 3, steps: [null, 'x', { label: 7, icon: 'no-such-icon' }] })!} />);
+    render(
+      <JourneyTimeline journey={toJourney({ current: 3, steps: [null, 'x', { label: 7, icon: 'no-such-icon' }] })!} />,
+    );
     expect(screen.getByText('Step 1')).toBeVisible();
     expect(toJourney({ steps: null })!.steps).toEqual([]);
   });

@@ -69,16 +69,31 @@ it.each([
 
 const app = (fields: Record<string, unknown>) => toApplication({ id: 1, opportunity_id: 9, ...fields })!;
 const events = (...stages: string[]) => stages.map((stage) => ({ stage }));
-const states = (value: Parameters<typeof trackerRows>[0]) => trackerRows(value).rows.map((row) => row.state[0]).join('');
+const states = (value: Parameters<typeof trackerRows>[0]) =>
+  trackerRows(value)
+    .rows.map((row) => row.state[0])
+    .join('');
 
 describe('the stage tracker', () => {
   it.each([
     ['applied', { stage: 'applied' }, 'cppppp'],
     ['technical', { stage: 'technical', events: events('applied', 'shortlisted', 'aptitude', 'technical') }, 'dddcpp'],
-    ['rejected after aptitude', { stage: 'rejected', events: events('applied', 'shortlisted', 'aptitude', 'rejected') }, 'dddppp'],
-    ['rejected, events newest last', { stage: 'rejected', events: events('applied', 'shortlisted', 'rejected', 'rejected') }, 'ddpppp'],
+    [
+      'rejected after aptitude',
+      { stage: 'rejected', events: events('applied', 'shortlisted', 'aptitude', 'rejected') },
+      'dddppp',
+    ],
+    [
+      'rejected, events newest last',
+      { stage: 'rejected', events: events('applied', 'shortlisted', 'rejected', 'rejected') },
+      'ddpppp',
+    ],
     ['rejected without events', { stage: 'rejected' }, 'dppppp'],
-    ['rejected from a stage outside the pipeline', { stage: 'rejected', events: events('applied', 'withdrawn') }, 'pppppp'],
+    [
+      'rejected from a stage outside the pipeline',
+      { stage: 'rejected', events: events('applied', 'withdrawn') },
+      'pppppp',
+    ],
     ['selected', { stage: 'selected' }, 'dddddd'],
     ['a stage outside the vocabulary', { stage: 'on_hold' }, 'pppppp'],
     ['no stage at all', {}, 'pppppp'],
@@ -88,13 +103,20 @@ describe('the stage tracker', () => {
 
   it.each([
     ['the current stage', { stage: 'technical' }, 3, 'Tue, 3 Jun, 10:30 am · Panel of two'],
-    ['a selected application, under "Selected & offer letter"', { stage: 'selected' }, 5, 'Tue, 3 Jun, 10:30 am · Panel of two'],
+    [
+      'a selected application, under "Selected & offer letter"',
+      { stage: 'selected' },
+      5,
+      'Tue, 3 Jun, 10:30 am · Panel of two',
+    ],
     ['a rejected one', { stage: 'rejected', events: events('applied', 'technical', 'rejected') }, -1, null],
     ['an unreadable time', { stage: 'technical', next_event_at: 'soon' }, -1, null],
     ['no note', { stage: 'hr', next_event_note: null }, 4, 'Tue, 3 Jun, 10:30 am'],
     ['a stage outside the vocabulary', { stage: 'on_hold' }, -1, null],
   ])('the next-step line: %s', (_name, fields, row, line) => {
-    const rows = trackerRows(app({ next_event_at: '2025-06-03T05:00:00Z', next_event_note: 'Panel of two', ...fields })).rows;
+    const rows = trackerRows(
+      app({ next_event_at: '2025-06-03T05:00:00Z', next_event_note: 'Panel of two', ...fields }),
+    ).rows;
     expect(rows.map((r) => r.next)).toEqual(rows.map((_, i) => (i === row ? line : null)));
   });
 
@@ -136,7 +158,11 @@ describe('the stage bars', () => {
     ['on_hold', 'tttttt'],
     [null, 'tttttt'],
   ])('%j fills %s', (stage, expected) => {
-    expect(stageBars(stage).map((look) => look[0]).join('')).toBe(expected);
+    expect(
+      stageBars(stage)
+        .map((look) => look[0])
+        .join(''),
+    ).toBe(expected);
   });
 
   it('draws them in the theme colours', () => {
@@ -218,7 +244,14 @@ describe('the posting card', () => {
   it('leaves out what is missing or unreadable', () => {
     render(
       <OpportunityCard
-        o={posting({ location: null, duration_weeks: null, deadline: 'end of June', eligibility: null, pay_min: 0, pay_max: 0 })}
+        o={posting({
+          location: null,
+          duration_weeks: null,
+          deadline: 'end of June',
+          eligibility: null,
+          pay_min: 0,
+          pay_max: 0,
+        })}
       />,
     );
     expect(screen.getByText('— · Hybrid')).toBeVisible();
@@ -250,7 +283,13 @@ describe('the posting card', () => {
 });
 
 it('reads an odd posting without crashing', () => {
-  const odd = toOpportunity({ id: 3, company: 'Acme', pay_min: '5000', eligibility: { eligible: 'yes' }, years: [3, 'x'] })!;
+  const odd = toOpportunity({
+    id: 3,
+    company: 'Acme',
+    pay_min: '5000',
+    eligibility: { eligible: 'yes' },
+    years: [3, 'x'],
+  })!;
   expect(odd.company).toEqual({ name: '', industry: null });
   expect(odd.pay_min).toBeNull();
   expect(odd.eligibility).toBeNull();

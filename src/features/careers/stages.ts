@@ -3,7 +3,14 @@ import { fmtDateTime } from '@/core/format';
 /** Where an application stands, in pipeline order; "rejected" can follow any stage. */
 export type ApplicationStage = 'applied' | 'shortlisted' | 'aptitude' | 'technical' | 'hr' | 'selected' | 'rejected';
 
-export const PIPELINE: readonly ApplicationStage[] = ['applied', 'shortlisted', 'aptitude', 'technical', 'hr', 'selected'];
+export const PIPELINE: readonly ApplicationStage[] = [
+  'applied',
+  'shortlisted',
+  'aptitude',
+  'technical',
+  'hr',
+  'selected',
+];
 
 export const STAGE_LABEL: Readonly<Record<ApplicationStage, string>> = {
   applied: 'Applied',
@@ -27,7 +34,6 @@ export function stageLabel(stage: unknown): string {
 
 /** Position in `PIPELINE`, or -1 for "rejected" and any value outside it. */
 export const pipelineIndex = (stage: unknown): number => PIPELINE.indexOf(stage as ApplicationStage);
-
 
 const WHEN: Intl.DateTimeFormatOptions = {
   weekday: 'short',

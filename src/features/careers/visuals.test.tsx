@@ -108,8 +108,26 @@ describe('confetti', () => {
   it('makes 36 pieces from the window width', () => {
     const pieces = confettiPieces(392);
     expect(pieces).toHaveLength(36);
-    expect(pieces[0]).toEqual({ x: 0, drift: -60, size: 6, height: 6, radius: 6, colour: '#ffc028', delay: 0, turn: 540 });
-    expect(pieces[5]).toEqual({ x: 205, drift: -35, size: 8, height: 4, radius: 1, colour: '#ffc028', delay: 300, turn: 640 });
+    expect(pieces[0]).toEqual({
+      x: 0,
+      drift: -60,
+      size: 6,
+      height: 6,
+      radius: 6,
+      colour: '#ffc028',
+      delay: 0,
+      turn: 540,
+    });
+    expect(pieces[5]).toEqual({
+      x: 205,
+      drift: -35,
+      size: 8,
+      height: 4,
+      radius: 1,
+      colour: '#ffc028',
+      delay: 300,
+      turn: 640,
+    });
     expect(pieces[10].x).toBe(410 % 392);
     expect(Math.max(...pieces.map((p) => p.delay))).toBe(480);
     expect(confettiPieces(392.5)[10].x).toBeCloseTo(17.5);

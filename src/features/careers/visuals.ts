@@ -75,10 +75,7 @@ export function bannersOf(config: { theme?: { banners?: Banner[] } } | null | un
 const IN_APP = ['/store', '/jobs', '/learn', '/plans', '/courses', '/purchases'];
 
 export type BannerTarget =
-  | { kind: 'route'; path: string }
-  | { kind: 'page'; url: string }
-  | { kind: 'outside'; url: string }
-  | null;
+  { kind: 'route'; path: string } | { kind: 'page'; url: string } | { kind: 'outside'; url: string } | null;
 
 /**
  * Where a banner leads. Its own in-app sections open as routes when the app has them; every other

@@ -1,5 +1,3 @@
-import { PendingSection } from '@/ui/PendingSection';
+import { ResearchTab } from '@/features/research/Research';
 
-export default function Tab() {
-  return <PendingSection feature="research" />;
-}
+export default ResearchTab;

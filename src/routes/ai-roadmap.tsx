@@ -1,0 +1,3 @@
+import { AiRoadmap } from '@/features/careers/AiRoadmap';
+
+export default AiRoadmap;

@@ -1,0 +1,3 @@
+import { NewPaper } from '@/features/research/NewPaper';
+
+export default NewPaper;

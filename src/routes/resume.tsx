@@ -1,0 +1,3 @@
+import { ResumeReview } from '@/features/careers/ResumeReview';
+
+export default ResumeReview;
