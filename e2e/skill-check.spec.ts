@@ -1,6 +1,8 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { resetService, SCHEMES, shot, signInWithToken } from './helpers';
+import { registerStudent, resetService, SCHEMES, shot, signInWithToken } from './helpers';
+
+const NEW_STUDENT = { name: 'Meena Iyer', email: 'meena.skill@example.com', password: 'secret123' };
 
 test.use({ timezoneId: 'Asia/Kolkata' });
 
@@ -10,22 +12,23 @@ test.beforeEach(async () => {
 
 /** Picks the first option of each question in turn and submits from the last. */
 async function answerAll(page: Page) {
-  for (let i = 1; i <= 10; i++) {
-    await expect(page.getByText(`Question ${i} of 10`)).toBeVisible();
+  for (let i = 1; i <= 11; i++) {
+    await expect(page.getByText(`Question ${i} of 11`)).toBeVisible();
     await page.getByRole('radio').first().click();
-    if (i < 10) await page.getByRole('button', { name: 'Next' }).click();
+    if (i < 11) await page.getByRole('button', { name: 'Next' }).click();
   }
-  await page.getByRole('button', { name: 'Submit (10/10)' }).click();
+  await page.getByRole('button', { name: 'Submit (11/11)' }).click();
 }
 
 for (const scheme of SCHEMES) {
   test.describe(`${scheme} scheme`, () => {
     test.use({ colorScheme: scheme });
 
-    test('book a slot, or take it now: the check counts down, and its result has a level, topics and a review', async ({
+    test('a new student books a slot, or takes it now: the check counts down, and its result has a level, topics and a review', async ({
       page,
     }) => {
-      await signInWithToken(page);
+      await registerStudent(NEW_STUDENT);
+      await signInWithToken(page, NEW_STUDENT.email, NEW_STUDENT.password);
       await page.goto('/skill-check');
       await expect(page.getByText('Aptitude · 3')).toBeVisible();
       // Eight days of slots are offered as the first seven.
@@ -47,13 +50,25 @@ for (const scheme of SCHEMES) {
 
       await expect(page.getByText('Your skill level')).toBeVisible();
       await expect(page.getByText('By topic')).toBeVisible();
-      await expect(page.getByText(/^\d+ of 10 right$/)).toBeVisible();
+      await expect(page.getByText(/^\d+ of 11 right$/)).toBeVisible();
       await page.getByRole('button', { name: 'Answers' }).click();
       await expect(page.getByText('1. Aptitude')).toBeVisible();
       await expect(page.getByText('10% is 24 and 5% is 12, so 15% is 36.')).toBeVisible();
       await shot(page, `${scheme}-skill-3-review`);
       await page.getByRole('button', { name: 'Hide' }).click();
       await expect(page.getByText('1. Aptitude')).toHaveCount(0);
+    });
+
+    test('Asha opens on her last result, and "Take again" starts a new check', async ({ page }) => {
+      await signInWithToken(page);
+      await page.goto('/skill-check');
+      await expect(page.getByText('Intermediate')).toBeVisible();
+      await expect(page.getByText('64%')).toBeVisible();
+      await expect(page.getByText('7 of 11 right')).toBeVisible();
+      await expect(page.getByText('Strongest: Aptitude · Focus on: Databases')).toBeVisible();
+      await shot(page, `${scheme}-skill-4-last-result`);
+      await page.getByRole('button', { name: 'Take again' }).click();
+      await expect(page.getByText('Question 1 of 11')).toBeVisible();
     });
   });
 }

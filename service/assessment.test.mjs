@@ -290,12 +290,19 @@ describe('online tests', () => {
 });
 
 describe('skill check', () => {
-  test('the state: no run or result, the mix, and two slots a day on eight days that open ten minutes early', async () => {
+  test('Asha’s last result is the one her journey shows', async () => {
+    const { result } = (await get('/skill-check')).body;
+    assert.deepEqual([result.level, result.percent, result.score, result.total], ['intermediate', 64, 7, 11]);
+    assert.deepEqual((await get('/journey')).body.journey.skill, { level: 'intermediate', percent: 64 });
+  });
+
+  test('a new student: no run or result, the mix, and two slots a day on eight days that open ten minutes early', async () => {
+    ({ token } = await svc.register());
     const { body } = await get('/skill-check');
     assert.equal(body.in_progress, null);
     assert.equal(body.result, null);
     assert.equal(body.booking, null);
-    assert.deepEqual([body.questions, body.minutes], [10, 12]);
+    assert.deepEqual([body.questions, body.minutes], [11, 12]);
     assert.ok(Object.keys(body.mix).length > 0);
     const days = new Set(
       body.slots.map((s) => new Date(Date.parse(s.starts_at) + 5.5 * HOUR).toISOString().slice(0, 10)),
@@ -319,7 +326,7 @@ describe('skill check', () => {
     assert.equal((await post('/skill-check/start', {})).status, 422, 'now is required');
     const { status, body } = await post('/skill-check/start', { now: true });
     assert.equal(status, 201);
-    assert.equal(body.check.questions.length, 10);
+    assert.equal(body.check.questions.length, 11);
     assert.ok(body.check.questions.every((q) => !('correct' in q)));
     assert.equal((await get('/skill-check')).body.in_progress.id, body.check.id);
   });
@@ -334,7 +341,7 @@ describe('skill check', () => {
     const answers = { sk1: 2, sk2: 1, sk3: 1, sk4: 1, sk5: 0, sk6: 2 };
     const { body } = await post(path, { answers });
     assert.equal(body.result.level, 'intermediate');
-    assert.deepEqual([body.result.percent, body.result.score, body.result.total], [60, 6, 10]);
+    assert.deepEqual([body.result.percent, body.result.score, body.result.total], [55, 6, 11]);
     assert.equal(body.result.strongest, 'Aptitude');
     assert.equal(body.result.focus, 'Databases');
     assert.deepEqual(
@@ -342,15 +349,16 @@ describe('skill check', () => {
       [
         ['Aptitude', 3, 3, 100],
         ['Data structures', 3, 3, 100],
-        ['Databases', 0, 2, 0],
+        ['Databases', 0, 3, 0],
         ['Programming', 0, 2, 0],
       ],
     );
     assert.equal(body.result.review[0].correct_index, 2);
-    assert.equal(body.result.review[9].chosen, null);
+    assert.equal(body.result.review[10].chosen, null);
     assert.equal((await post(path, { answers })).body.message, 'This assessment has already been submitted.');
     const state = (await get('/skill-check')).body;
     assert.equal(state.in_progress, null);
-    assert.equal(state.result.level, 'intermediate');
+    assert.equal(state.result.percent, 55);
+    assert.deepEqual((await get('/journey')).body.journey.skill, { level: 'intermediate', percent: 55 });
   });
 });

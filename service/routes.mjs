@@ -1,6 +1,7 @@
 import * as account from './handlers/account.mjs';
 import * as ai from './handlers/ai.mjs';
 import * as assessment from './handlers/assessment.mjs';
+import * as careers from './handlers/careers.mjs';
 import * as config from './handlers/config.mjs';
 import * as control from './handlers/control.mjs';
 import * as learning from './handlers/learning.mjs';
@@ -102,6 +103,11 @@ export const ROUTES = [
 
   // Stands in for the careers listing until it exists: one type of posting, no search or filters.
   { method: 'GET', path: '/opportunities', handler: ai.jobListing, auth: true },
+
+  // Home dashboard and career journey
+  { method: 'GET', path: '/home', handler: careers.home, auth: true },
+  { method: 'GET', path: '/journey', handler: careers.journey, auth: true },
+  { method: 'POST', path: '/journey/track', handler: careers.chooseTrack, auth: true },
 
   // Course quizzes, online tests and the skill check
   { method: 'GET', path: '/quizzes/{id}/attempts', handler: assessment.quizAttempts, auth: true },

@@ -13,6 +13,7 @@ import {
   sampleAssessmentAttempts,
   sampleAssessments,
   sampleQuizAttempts,
+  sampleSkillRuns,
 } from './data/assessments.mjs';
 import { sampleCareerPlans } from './data/ai.mjs';
 import { PLANS, sampleInstitutes } from './data/catalog.mjs';
@@ -26,6 +27,7 @@ import {
   sampleQuizSubmissions,
 } from './data/courses.mjs';
 import { sampleConfig, sampleModules } from './data/config.mjs';
+import { sampleJourneys } from './data/journey.mjs';
 import { sampleApplications, sampleOpportunities } from './data/opportunities.mjs';
 import { SUPPORT_PACKAGES, samplePapers, sampleSupportOrders, sampleVenues } from './data/research.mjs';
 import { sampleBookings, sampleSlots } from './data/slots.mjs';
@@ -70,6 +72,8 @@ export function createState(now = Date.now()) {
     // Careers: postings, and every student's applications to them.
     opportunities: sampleOpportunities(now),
     applications: sampleApplications(now),
+    // The career journey: chosen track, finished stages, skill result.
+    journeys: sampleJourneys(),
     pushTokens: new Map(),
     visits: new Map(),
     errorReports: [],
@@ -84,7 +88,7 @@ export function createState(now = Date.now()) {
     quizAttempts: sampleQuizAttempts(now),
     assessments: sampleAssessments(now),
     assessmentAttempts: sampleAssessmentAttempts(now),
-    skillRuns: [],
+    skillRuns: sampleSkillRuns(now),
     snapshots: [],
     assessmentClock: { ahead_ms: 0, attempt_seconds: null },
     overrides: [],

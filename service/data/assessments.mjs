@@ -391,6 +391,14 @@ const SKILL_BANK_CSE = [
     explanation: null,
   },
   {
+    id: 'sk11',
+    topic: 'Databases',
+    question: 'Which normal form removes partial dependencies on a composite key?',
+    options: ['First', 'Second', 'Third', 'Boyce–Codd'],
+    correct: 1,
+    explanation: 'Second normal form asks every non-key column to depend on the whole key.',
+  },
+  {
     id: 'sk9',
     topic: 'Programming',
     question: 'In Python, what does len({1, 1, 2}) return?',
@@ -411,7 +419,7 @@ const SKILL_BANK_CSE = [
 export const SKILL_CHECK = Object.freeze({
   questions: SKILL_BANK_CSE.length,
   minutes: 12,
-  mix: { Aptitude: 3, 'Data structures': 3, Databases: 2, Programming: 2 },
+  mix: { Aptitude: 3, 'Data structures': 3, Databases: 3, Programming: 2 },
 });
 
 export const skillBank = (_branch) => SKILL_BANK_CSE;
@@ -419,3 +427,60 @@ export const skillBank = (_branch) => SKILL_BANK_CSE;
 /** A booked skill-check slot opens this long before its start and stays open this long after. */
 export const SKILL_OPENS_BEFORE = 10 * MINUTE;
 export const SKILL_SLOT_LENGTH = 30 * MINUTE;
+
+function levelOf(percent) {
+  if (percent >= 75) return 'advanced';
+  if (percent >= 45) return 'intermediate';
+  return 'beginner';
+}
+
+/** The result of a skill-check run: positions chosen by question id against the bank's right ones. */
+export function skillResult(questions, answers) {
+  const topics = [...new Set(questions.map((q) => q.topic))];
+  const breakdown = topics.map((topic) => {
+    const asked = questions.filter((q) => q.topic === topic);
+    const correct = asked.filter((q) => answers[q.id] === q.correct).length;
+    return { topic, correct, total: asked.length, percent: Math.round((correct / asked.length) * 100) };
+  });
+  const score = breakdown.reduce((sum, b) => sum + b.correct, 0);
+  const total = questions.length;
+  const percent = Math.round((score / total) * 100);
+  const best = breakdown.reduce((a, b) => (b.percent > a.percent ? b : a));
+  const worst = breakdown.reduce((a, b) => (b.percent < a.percent ? b : a));
+  return {
+    level: levelOf(percent),
+    percent,
+    score,
+    total,
+    strongest: best.topic,
+    focus: worst.topic,
+    breakdown,
+    review: questions.map((q) => ({
+      id: q.id,
+      topic: q.topic,
+      question: q.question,
+      options: [...q.options],
+      correct_index: q.correct,
+      chosen: answers[q.id] ?? null,
+      explanation: q.explanation,
+    })),
+  };
+}
+
+/** Asha took the skill check a month ago: 7 of 11, the 64 % her journey shows. */
+export function sampleSkillRuns(now) {
+  const questions = SKILL_BANK_CSE.map((q) => ({ ...q }));
+  const answers = { sk1: 2, sk2: 1, sk3: 1, sk4: 1, sk5: 0, sk6: 0, sk7: 1, sk8: 2, sk11: 0, sk9: 1, sk10: 0 };
+  return [
+    {
+      id: 'sc-1',
+      student_id: 1,
+      booking_id: null,
+      started_at: ago(now, 30 * DAY + 12 * MINUTE),
+      ends_at: ago(now, 30 * DAY),
+      questions,
+      submitted_at: ago(now, 30 * DAY + 2 * MINUTE),
+      result: skillResult(questions, answers),
+    },
+  ];
+}

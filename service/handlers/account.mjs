@@ -162,6 +162,8 @@ export function deleteAccount(ctx) {
     'certificates',
     'supportOrders',
     'papers',
+    'applications',
+    'journeys',
   ]) {
     state[key] = state[key].filter((item) => item.student_id !== id);
   }

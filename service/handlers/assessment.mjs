@@ -1,10 +1,18 @@
 import { Buffer } from 'node:buffer';
 
 import { HttpError, created, invalid, notFound } from '../http.mjs';
-import { MOCK_LOCKED, SKILL_CHECK, SKILL_OPENS_BEFORE, SKILL_SLOT_LENGTH, skillBank } from '../data/assessments.mjs';
+import {
+  MOCK_LOCKED,
+  SKILL_CHECK,
+  SKILL_OPENS_BEFORE,
+  SKILL_SLOT_LENGTH,
+  skillBank,
+  skillResult,
+} from '../data/assessments.mjs';
 import { MINUTE, iso } from '../data/time.mjs';
 import { nextId } from '../state.mjs';
 import { Validator } from '../validate.mjs';
+import { recordSkillResult } from './careers.mjs';
 import { canAccess, completeIfEarned } from './learning.mjs';
 import { seatsLeft, slotView } from './slots.mjs';
 
@@ -516,44 +524,6 @@ export function startSkillCheck(ctx) {
   return created({ check: runView(run) });
 }
 
-function levelOf(percent) {
-  if (percent >= 75) return 'advanced';
-  if (percent >= 45) return 'intermediate';
-  return 'beginner';
-}
-
-function gradeSkillRun(run, answers) {
-  const topics = [...new Set(run.questions.map((q) => q.topic))];
-  const breakdown = topics.map((topic) => {
-    const asked = run.questions.filter((q) => q.topic === topic);
-    const correct = asked.filter((q) => answers[q.id] === q.correct).length;
-    return { topic, correct, total: asked.length, percent: Math.round((correct / asked.length) * 100) };
-  });
-  const score = breakdown.reduce((sum, b) => sum + b.correct, 0);
-  const total = run.questions.length;
-  const percent = Math.round((score / total) * 100);
-  const best = breakdown.reduce((a, b) => (b.percent > a.percent ? b : a));
-  const worst = breakdown.reduce((a, b) => (b.percent < a.percent ? b : a));
-  return {
-    level: levelOf(percent),
-    percent,
-    score,
-    total,
-    strongest: best.topic,
-    focus: worst.topic,
-    breakdown,
-    review: run.questions.map((q) => ({
-      id: q.id,
-      topic: q.topic,
-      question: q.question,
-      options: [...q.options],
-      correct_index: q.correct,
-      chosen: answers[q.id] ?? null,
-      explanation: q.explanation,
-    })),
-  };
-}
-
 export function submitSkillCheck(ctx) {
   const { state, student } = ctx;
   const run = own(state.skillRuns, student, ctx.params.id);
@@ -566,7 +536,9 @@ export function submitSkillCheck(ctx) {
     { required: true },
   );
   run.submitted_at = iso(serviceNow(state));
-  run.result = gradeSkillRun(run, answers);
+  run.result = skillResult(run.questions, answers);
+  // The result is what the journey knows of the student's skills.
+  recordSkillResult(state, student.id, { level: run.result.level, percent: run.result.percent });
   return { result: structuredClone(run.result) };
 }
 

@@ -69,7 +69,7 @@ function progressPercent(state, studentId, course) {
 }
 
 /** The fields a catalogue list carries. */
-function listCourse(ctx, course) {
+export function listCourse(ctx, course) {
   return {
     id: course.id,
     slug: course.slug,
@@ -86,7 +86,7 @@ const enrolledCount = (state, course) =>
   course.students + state.enrollments.filter((e) => e.course_id === course.id).length;
 
 /** A student's weekly XP and streaks; a student without a record has none yet. */
-function learningOf(state, studentId) {
+export function learningOf(state, studentId) {
   if (!state.learning.has(studentId))
     state.learning.set(studentId, { week_xp: 0, current_streak: 0, longest_streak: 0 });
   return state.learning.get(studentId);
@@ -112,7 +112,7 @@ function lessonSummary(state, lesson, studentId) {
   };
 }
 
-function enrollmentView(ctx, enrollment) {
+export function enrollmentView(ctx, enrollment) {
   const course = ctx.state.courses.find((c) => c.id === enrollment.course_id);
   return {
     id: enrollment.id,

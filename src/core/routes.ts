@@ -27,6 +27,8 @@ export const STACK_ROUTES: readonly StackRoute[] = [
   { name: 'leaderboard', title: 'Leaderboard' },
   { name: 'badges', title: 'Badges & streaks' },
   { name: 'ai-roadmap', title: 'AI roadmap' },
+  { name: 'journey', title: 'My roadmap' },
+  { name: 'choose-plan', title: 'Choose your plan' },
   { name: 'skill-check', title: 'Skill assessment', gesture: false },
   { name: 'resume', title: 'Resume check' },
   { name: 'assistant', title: 'Assistant' },

@@ -10,12 +10,6 @@ import { StageProgress } from './StageProgress';
 import { StageTracker } from './StageTracker';
 import { fmtWhen, stageBars, stageLabel, trackerRows } from './stages';
 
-// The posting page comes with the listings; until then the route table does not name it.
-jest.mock('@/core/routes', () => {
-  const actual = jest.requireActual('@/core/routes');
-  return { ...actual, isKnownRoute: (p: string) => actual.isKnownRoute(p) || /^\/opportunity\/[^/]+$/.test(p) };
-});
-
 const LAKH = 100_000;
 
 describe('pay text', () => {
@@ -265,7 +259,10 @@ describe('the posting card', () => {
     [7, '/opportunity/7'],
     ['x y', '/opportunity/x%20y'],
     ['a/b', null],
+    ['a\\b', null],
     ['..', null],
+    ['.', null],
+    ['x\ny', null],
     ['', null],
     [null, null],
     [{ id: 1 }, null],

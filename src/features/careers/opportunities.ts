@@ -1,6 +1,5 @@
 import { inr } from '@/core/api';
 import { fmtDateTime } from '@/core/format';
-import { safeRoute } from '@/core/links';
 import { isRecord, listOf, numberOf, textOf } from '@/core/records';
 import { cap } from '@/ui/text';
 
@@ -122,11 +121,18 @@ export function toApplication(value: unknown): Application | null {
   };
 }
 
-/** The route of a posting's page; null when the id cannot name one. */
+const CONTROL = /[\u0000-\u001f\u007f]/;
+
+/**
+ * The route of a posting's page, its id encoded as one path segment; null when the id cannot name
+ * one safely (none, a dot segment, a slash or a control character).
+ */
 export function opportunityRoute(id: unknown): string | null {
   const value = idOf(id);
-  if (value === null || value === '') return null;
-  return safeRoute(`/opportunity/${encodeURIComponent(String(value))}`);
+  if (value === null) return null;
+  const text = String(value);
+  if (text === '' || text === '.' || text === '..' || /[/\\]/.test(text) || CONTROL.test(text)) return null;
+  return `/opportunity/${encodeURIComponent(text)}`;
 }
 
 // A pay of 0 is how the service says "not given".
