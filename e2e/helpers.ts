@@ -283,3 +283,23 @@ export async function listingQueries(): Promise<string[]> {
     .filter((c) => c.method === 'GET' && c.path.startsWith('/api/v1/opportunities?'))
     .map((c) => c.path.slice('/api/v1'.length));
 }
+/** The stand-in's clock for quizzes, tests and the skill check runs this far ahead of the machine's. */
+export const setServiceClock = (aheadMs: number) => control('/__test/clock', { ahead_ms: aheadMs });
+
+/** Attempts started afterwards last this many seconds (null: their own length again). */
+export const setAttemptLength = (seconds: number | null) => control('/__test/attempt-length', { seconds });
+
+export type Snapshot = { attempt_id: number; bytes: number; type: string; filename: string };
+export async function proctoringPhotos(): Promise<Snapshot[]> {
+  return (await control('/__test/snapshots')).data;
+}
+
+/** The student switches away from the app (the page is hidden) and back. */
+async function setVisibility(page: Page, state: 'hidden' | 'visible') {
+  await page.evaluate((shown) => {
+    Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => shown });
+    document.dispatchEvent(new Event('visibilitychange'));
+  }, state);
+}
+export const leaveApp = (page: Page) => setVisibility(page, 'hidden');
+export const returnToApp = (page: Page) => setVisibility(page, 'visible');

@@ -1,5 +1,6 @@
 import * as account from './handlers/account.mjs';
 import * as ai from './handlers/ai.mjs';
+import * as assessment from './handlers/assessment.mjs';
 import * as careers from './handlers/careers.mjs';
 import * as config from './handlers/config.mjs';
 import * as control from './handlers/control.mjs';
@@ -131,6 +132,23 @@ export const ROUTES = [
   },
   { method: 'GET', path: '/my/applications', handler: opportunities.myApplications, auth: true },
   { method: 'GET', path: '/my/interviews', handler: opportunities.myInterviews, auth: true },
+
+  // Course quizzes, online tests and the skill check
+  { method: 'GET', path: '/quizzes/{id}/attempts', handler: assessment.quizAttempts, auth: true },
+  { method: 'POST', path: '/quizzes/{id}/start', handler: assessment.startQuiz, auth: true },
+  { method: 'PUT', path: '/attempts/{id}', handler: assessment.saveQuizAnswers, auth: true },
+  { method: 'POST', path: '/attempts/{id}/events', handler: assessment.quizEvent, auth: true },
+  { method: 'POST', path: '/attempts/{id}/submit', handler: assessment.submitQuiz, auth: true },
+  { method: 'GET', path: '/assessments', handler: assessment.listAssessments, auth: true },
+  { method: 'POST', path: '/assessments/{id}/start', handler: assessment.startAssessment, auth: true },
+  { method: 'GET', path: '/assessment-attempts/{id}', handler: assessment.showAssessmentAttempt, auth: true },
+  { method: 'PUT', path: '/assessment-attempts/{id}', handler: assessment.saveAssessmentAnswers, auth: true },
+  { method: 'POST', path: '/assessment-attempts/{id}/events', handler: assessment.assessmentEvent, auth: true },
+  { method: 'POST', path: '/assessment-attempts/{id}/submit', handler: assessment.submitAssessment, auth: true },
+  { method: 'POST', path: '/assessment-attempts/{id}/snapshots', handler: assessment.uploadSnapshot, auth: true },
+  { method: 'GET', path: '/skill-check', handler: assessment.skillCheckState, auth: true },
+  { method: 'POST', path: '/skill-check/start', handler: assessment.startSkillCheck, auth: true },
+  { method: 'POST', path: '/skill-check/{id}/submit', handler: assessment.submitSkillCheck, auth: true },
 ];
 
 /**
@@ -156,4 +174,7 @@ export const CONTROL_ROUTES = [
   { method: 'POST', path: '/ai', handler: ai.controlAi },
   { method: 'POST', path: '/opportunities', handler: opportunities.addPostings },
   { method: 'GET', path: '/applications', handler: opportunities.receivedForms },
+  { method: 'POST', path: '/clock', handler: assessment.setClock },
+  { method: 'POST', path: '/attempt-length', handler: assessment.setAttemptLength },
+  { method: 'GET', path: '/snapshots', handler: assessment.snapshots },
 ];

@@ -8,6 +8,13 @@ import {
   samplePayments,
   sampleSubscriptions,
 } from './data/account.mjs';
+import {
+  QUIZ_QUESTIONS,
+  sampleAssessmentAttempts,
+  sampleAssessments,
+  sampleQuizAttempts,
+  sampleSkillRuns,
+} from './data/assessments.mjs';
 import { sampleCareerPlans } from './data/ai.mjs';
 import { PLANS, sampleInstitutes } from './data/catalog.mjs';
 import {
@@ -84,6 +91,14 @@ export function createState(now = Date.now()) {
     paymentMode: { mock: true },
     // Signs mock payments; made per run so no secret sits in the code.
     paymentSecret: randomBytes(32).toString('hex'),
+    // Quizzes, tests and the skill check; the clock is the test control's.
+    quizQuestions: QUIZ_QUESTIONS,
+    quizAttempts: sampleQuizAttempts(now),
+    assessments: sampleAssessments(now),
+    assessmentAttempts: sampleAssessmentAttempts(now),
+    skillRuns: sampleSkillRuns(now),
+    snapshots: [],
+    assessmentClock: { ahead_ms: 0, attempt_seconds: null },
     overrides: [],
     log: [],
     lastId: 10_000,

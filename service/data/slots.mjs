@@ -169,7 +169,27 @@ export function sampleSlots(now) {
       taken: 30,
       host: null,
     },
+    ...skillCheckSlots(now),
   ];
+}
+
+/** Two skill-check slots a day on each of the next eight days. */
+function skillCheckSlots(now) {
+  return Array.from({ length: 8 }, (_, day) => [
+    { id: 401 + day * 2, starts_at: istAt(now, day + 1, 10) },
+    { id: 402 + day * 2, starts_at: istAt(now, day + 1, 17, 30) },
+  ])
+    .flat()
+    .map((slot) => ({
+      ...slot,
+      kind: 'skill_check',
+      title: 'Skill assessment',
+      mode: 'online',
+      price: 0,
+      capacity: 40,
+      taken: 0,
+      host: null,
+    }));
 }
 
 /**

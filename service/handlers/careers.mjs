@@ -32,6 +32,11 @@ function journeyRecordOf(state, studentId) {
   return record;
 }
 
+/** The skill check's latest result on the student's journey: its level and percent. */
+export function recordSkillResult(state, studentId, skill) {
+  journeyRecordOf(state, studentId).skill = { ...skill };
+}
+
 const profileComplete = (profile) => Boolean(profile.college && profile.branch && profile.year);
 
 /** The student's `Journey`: set-up steps, then the chosen track's stages. */

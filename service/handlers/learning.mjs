@@ -225,6 +225,35 @@ function issueCode(state) {
   }
 }
 
+/** A course with a final quiz is earned only once one of its final quizzes is passed. */
+function finalPassed(state, studentId, course) {
+  const finals = course.quizzes.filter((q) => q.is_final);
+  if (finals.length === 0) return true;
+  return finals.some((q) =>
+    state.quizSubmissions.some((s) => s.student_id === studentId && s.quiz_id === q.id && s.passed),
+  );
+}
+
+/**
+ * Completes the enrolment and issues its certificate once every lesson is done and the final quiz is
+ * passed (a lesson or a quiz may come last); the new certificate, else null.
+ */
+export function completeIfEarned(state, studentId, course) {
+  const enrollment = enrollmentOf(state, studentId, course.id);
+  if (!enrollment || enrollment.completed_at) return null;
+  if (progressPercent(state, studentId, course) !== 100 || !finalPassed(state, studentId, course)) return null;
+  enrollment.completed_at = nowIso();
+  const issued = {
+    id: nextId(state),
+    student_id: studentId,
+    course_id: course.id,
+    code: issueCode(state),
+    issued_at: enrollment.completed_at,
+  };
+  state.certificates.push(issued);
+  return issued;
+}
+
 export function completeLesson(ctx) {
   const { state, student } = ctx;
   const { course, lesson } = lessonFor(ctx);
@@ -238,27 +267,15 @@ export function completeLesson(ctx) {
     );
   }
   // Studying a course the plan includes counts as joining it.
-  const enrollment = enrol(state, student.id, course.id);
+  enrol(state, student.id, course.id);
   if (!isDone(state, student.id, lesson.id)) {
     state.lessonCompletions.push({ student_id: student.id, lesson_id: lesson.id, at: nowIso() });
     student.xp += XP_PER_LESSON;
     learningOf(state, student.id).week_xp += XP_PER_LESSON;
   }
   const progress = progressPercent(state, student.id, course);
-  let certificate = null;
-  const hasFinal = course.quizzes.some((q) => q.is_final);
-  if (progress === 100 && !hasFinal && !enrollment.completed_at) {
-    enrollment.completed_at = nowIso();
-    const issued = {
-      id: nextId(state),
-      student_id: student.id,
-      course_id: course.id,
-      code: issueCode(state),
-      issued_at: enrollment.completed_at,
-    };
-    state.certificates.push(issued);
-    certificate = certificateView(ctx, issued);
-  }
+  const issued = completeIfEarned(state, student.id, course);
+  const certificate = issued ? certificateView(ctx, issued) : null;
   return { completed: true, progress_percent: progress, certificate };
 }
 

@@ -4,7 +4,7 @@ import { HOUR, MINUTE } from '../data/time.mjs';
 import { mine, nextId, nowIso } from '../state.mjs';
 import { Validator } from '../validate.mjs';
 
-const KINDS = ['counselling', 'course', 'assessment'];
+const KINDS = ['counselling', 'course', 'assessment', 'skill_check'];
 const INTAKE_GOALS = ['job', 'higher_studies', 'research', 'startup', 'not_sure'];
 
 /** Unpaid bookings give their seat back once the hold runs out. */
@@ -112,6 +112,15 @@ function readIntake(body) {
   return clean;
 }
 
+/** Whether the student holds a confirmed seat of this kind that has not started yet. */
+function holdsUpcoming(state, student, kind) {
+  return state.bookings.some((b) => {
+    if (b.student_id !== student.id || b.status !== 'confirmed') return false;
+    const slot = state.slots.find((s) => s.id === b.slot_id);
+    return slot?.kind === kind && Date.parse(slot.starts_at) > Date.now();
+  });
+}
+
 export function book(ctx) {
   const { state, student } = ctx;
   const intake = readIntake(ctx.body);
@@ -127,6 +136,12 @@ export function book(ctx) {
   }
   // A second try while the seat is still held reuses the held booking.
   if (own) return created({ booking: bookingView(state, own) });
+  if (slot.kind === 'skill_check' && holdsUpcoming(state, student, 'skill_check')) {
+    throw new HttpError(422, 'You already have a skill assessment slot booked.', {
+      code: 'already_booked',
+      errors: { slot: ['You already have a skill assessment slot booked.'] },
+    });
+  }
   if (seatsLeft(state, slot) < 1) {
     throw new HttpError(422, 'This slot is full. Please pick another time.', { code: 'slot_full' });
   }

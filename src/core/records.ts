@@ -24,3 +24,8 @@ export function listOf<T>(value: unknown, toItem: (item: unknown) => T | null): 
 export function rowKey(id: unknown, index: number): string {
   return typeof id === 'string' || typeof id === 'number' ? String(id) : `row-${index}`;
 }
+
+/** A record id in a route parameter: whole-number digits only, so nothing else reaches a request path. */
+export function isIdText(value: unknown): value is string {
+  return typeof value === 'string' && /^\d+$/.test(value);
+}

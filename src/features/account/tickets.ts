@@ -1,7 +1,7 @@
 import { cap, type PillTone } from '@/ui';
 
 import { fmtDateTime } from '@/core/format';
-import { isRecord, listOf, textOf } from '@/core/records';
+import { isIdText, isRecord, listOf, textOf } from '@/core/records';
 
 export type TicketStatus = 'open' | 'in_progress' | 'resolved';
 
@@ -50,9 +50,7 @@ export function ticketStatus(status: unknown): { label: string; tone: PillTone }
 }
 
 /** Ticket ids are whole numbers; anything else in the link is not a ticket. */
-export function isTicketId(value: unknown): value is string {
-  return typeof value === 'string' && /^\d+$/.test(value);
-}
+export const isTicketId = isIdText;
 
 /** The service path of a ticket. */
 export function ticketPath(id: string | number): string {

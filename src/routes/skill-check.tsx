@@ -1,0 +1,3 @@
+import { SkillCheck } from '@/features/learning/SkillCheck';
+
+export default SkillCheck;

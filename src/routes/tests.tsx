@@ -1,0 +1,3 @@
+import { Tests } from '@/features/learning/Tests';
+
+export default Tests;
