@@ -1,8 +1,8 @@
 import { SETUP_STEPS, TRACKS } from '../data/journey.mjs';
-import { opportunityBrief } from '../data/opportunities.mjs';
 import { mine, publicUser } from '../state.mjs';
 import { Validator } from '../validate.mjs';
 import { enrollmentView, learningOf, listCourse } from './learning.mjs';
+import { applicationRecord } from './opportunities.mjs';
 
 // The home dashboard and the career journey. The journey is worked out on every call from what
 // the student has done, so a profile edit or a chosen track shows at once.
@@ -87,15 +87,6 @@ export function chooseTrack(ctx) {
   v.done();
   journeyRecordOf(ctx.state, ctx.student.id).track = track;
   return { journey: journeyOf(ctx.state, ctx.student) };
-}
-
-function applicationRecord(state, application) {
-  const posting = state.opportunities.find((o) => o.id === application.opportunity_id);
-  const { student_id: _student, ...fields } = application;
-  return {
-    ...structuredClone(fields),
-    opportunity: posting ? opportunityBrief(posting) : null,
-  };
 }
 
 export function home(ctx) {

@@ -1,7 +1,7 @@
 import * as WebBrowser from 'expo-web-browser';
 
 import { WEB_URL } from './api';
-import { mailLink, openInAppBrowser, openLink, safeOutsideLink, safeRoute, webPage } from './links';
+import { mailLink, openInAppBrowser, openLink, pathSegment, safeOutsideLink, safeRoute, webPage } from './links';
 import { openOutside } from './opener';
 import { isKnownRoute } from './routes';
 
@@ -171,5 +171,21 @@ describe('the link openers', () => {
   ])('%s answers false when the opener throws', async (_name, open, opener) => {
     opener.mockRejectedValueOnce(new Error('no app for this link'));
     await expect(open('https://example.com/a')).resolves.toBe(false);
+  });
+});
+
+describe('pathSegment', () => {
+  it.each<[unknown, string | null]>([
+    ['dsa-in-30-days', 'dsa-in-30-days'],
+    ['c++ & go', 'c%2B%2B%20%26%20go'],
+    ['..', null],
+    ['.', null],
+    ['a/b', null],
+    ['a\\b', null],
+    ['a\u0000', null],
+    ['', null],
+    [42, null],
+  ])('%p stands as %p', (value, segment) => {
+    expect(pathSegment(value)).toBe(segment);
   });
 });

@@ -39,6 +39,16 @@ export function safeRoute(value: unknown): string | null {
   return isKnownRoute(normalised) ? value : null;
 }
 
+/**
+ * A text from the service as one encoded path segment of a route (a slug, an id); null when it
+ * cannot stand as one safely: empty, a dot segment, a slash, a backslash or a control character.
+ */
+export function pathSegment(text: unknown): string | null {
+  if (typeof text !== 'string' || text === '' || text === '.' || text === '..') return null;
+  if (/[/\\]/.test(text) || CONTROL.test(text)) return null;
+  return encodeURIComponent(text);
+}
+
 /** The outside links the app may open: https pages, mail and phone links. Anything else opens nothing. */
 export function safeOutsideLink(value: unknown): string | null {
   if (typeof value !== 'string') return null;

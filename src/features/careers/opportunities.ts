@@ -1,4 +1,5 @@
 import { inr } from '@/core/api';
+import { pathSegment } from '@/core/links';
 import { fmtDateTime } from '@/core/format';
 import { isRecord, listOf, numberOf, textOf } from '@/core/records';
 import { cap } from '@/ui/text';
@@ -121,18 +122,11 @@ export function toApplication(value: unknown): Application | null {
   };
 }
 
-const CONTROL = /[\u0000-\u001f\u007f]/;
-
-/**
- * The route of a posting's page, its id encoded as one path segment; null when the id cannot name
- * one safely (none, a dot segment, a slash or a control character).
- */
+/** The route of a posting's page, its id encoded as one path segment; null when the id cannot name one. */
 export function opportunityRoute(id: unknown): string | null {
   const value = idOf(id);
-  if (value === null) return null;
-  const text = String(value);
-  if (text === '' || text === '.' || text === '..' || /[/\\]/.test(text) || CONTROL.test(text)) return null;
-  return `/opportunity/${encodeURIComponent(text)}`;
+  const segment = value === null ? null : pathSegment(String(value));
+  return segment === null ? null : `/opportunity/${segment}`;
 }
 
 // A pay of 0 is how the service says "not given".

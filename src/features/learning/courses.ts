@@ -1,4 +1,5 @@
 import { inr } from '@/core/api';
+import { pathSegment } from '@/core/links';
 import { isRecord, numberOf, textOf } from '@/core/records';
 import type { GradientName, PillTone } from '@/ui';
 
@@ -81,23 +82,14 @@ export function pricePill(price: number): { text: string; tone: PillTone } {
   return price !== 0 ? { text: inr(price), tone: 'soft' } : { text: 'Free', tone: 'solid' };
 }
 
-const CONTROL = /[\u0000-\u001f\u007f]/;
-
-/** A slug as one encoded path segment; null for no slug, a dot segment, a slash or a control character. */
-function slugSegment(slug: unknown): string | null {
-  if (typeof slug !== 'string' || slug === '' || slug === '.' || slug === '..') return null;
-  if (/[/\\]/.test(slug) || CONTROL.test(slug)) return null;
-  return encodeURIComponent(slug);
-}
-
 /** The course page's route for a slug, or null when there is nothing safe to open. */
 export function courseRoute(slug: unknown): string | null {
-  const segment = slugSegment(slug);
+  const segment = pathSegment(slug);
   return segment === null ? null : `/course/${segment}`;
 }
 
 /** The service path of a course page, or null for a slug that names none. */
 export function coursePath(slug: unknown): string | null {
-  const segment = slugSegment(slug);
+  const segment = pathSegment(slug);
   return segment === null ? null : `/courses/${segment}`;
 }
