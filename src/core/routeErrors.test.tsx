@@ -8,6 +8,7 @@ import TabLayout from '@/routes/(tabs)/_layout';
 import RootLayout from '@/routes/_layout';
 
 import { API_URL } from './api';
+import { STACK_ROUTES } from './routes';
 import { resetTelemetryForTests } from './telemetry';
 
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true, useFonts: jest.fn() }));
@@ -27,7 +28,9 @@ const page = (text: string) =>
     return <Text>{text}</Text>;
   };
 
+// Every route the stack declares is a plain page, so the layouts see the app's whole table.
 const routes = {
+  ...Object.fromEntries(STACK_ROUTES.filter((r) => r.name !== '(tabs)').map((r) => [r.name, page(`${r.name} page`)])),
   _layout: RootLayout,
   '(tabs)/_layout': TabLayout,
   '(tabs)/index': page('Home page'),
