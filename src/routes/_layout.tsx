@@ -14,6 +14,7 @@ import { AppConfigProvider, mustUpdate, useAppConfig } from '@/core/config';
 import { preloadFonts, useFontsLoaded } from '@/core/fontLoader';
 import { installGlobalErrorHandler } from '@/core/globalErrors';
 import { redirectFor } from '@/core/gate';
+import { RedirectPending } from '@/core/pendingRedirect';
 import { preloadFirstScreen, preloadRoute } from '@/core/routePreload';
 import { STACK_ROUTES } from '@/core/routes';
 import { AuthProvider, useAuth } from '@/core/session';
@@ -117,10 +118,10 @@ function Gate() {
   // Until a pending redirect lands, the screen it leaves stays covered instead of flashing by.
   const leaving = redirectFor(user, first) !== null;
   return (
-    <>
+    <RedirectPending value={leaving}>
       <RouteStack />
       {leaving ? <View style={[StyleSheet.absoluteFill, { backgroundColor: colors.bg }]} /> : null}
-    </>
+    </RedirectPending>
   );
 }
 
