@@ -252,6 +252,13 @@ try {
       fig(bare, 'screen'),
       ratio(median(pick(app, 'screen')), median(pick(bare, 'screen'))),
     ],
+    // Each round's two visits ran back to back, so their ratio holds even when the machine's speed drifts.
+    [
+      'first screen, round by round',
+      '',
+      '',
+      ratio(median(app.visits.map((v, i) => v.screen / bare.visits[i].screen)), 1),
+    ],
   ]);
   console.log(
     `Medians of ${RUNS} alternating runs each, Chromium, "/" in a fresh context; all route chunks of ${app.name}: ${kb(allRaw)} raw.`,
