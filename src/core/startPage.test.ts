@@ -7,7 +7,8 @@ import { PUBLIC_SEGMENTS } from './routes';
 // The web page's own script sends a signed-out start on a private path to /welcome before the app
 // loads. It must agree with the gate on every path, or the two would send students different ways.
 const page = readFileSync(join(__dirname, '../../public/index.html'), 'utf8');
-const script = /<script>([\s\S]*?)<\/script>/.exec(page)?.[1] ?? '';
+const script =
+  [...page.matchAll(/<script>([\s\S]*?)<\/script>/g)].map((m) => m[1]).find((s) => s.includes('replaceState')) ?? '';
 
 function runAt(path: string, storage: { getItem(key: string): string | null }) {
   const replaced: string[] = [];
