@@ -12,7 +12,7 @@ import { writeBareApp } from './bare-app.mjs';
 import { findChromium } from './chromium.mjs';
 import { EXPO_ENV, run } from './run.mjs';
 
-const RUNS = Math.max(5, Number(process.env.BENCH_RUNS ?? 9));
+const RUNS = Math.max(5, Number(process.env.BENCH_RUNS ?? 15));
 // Other ports let two benches run side by side on one machine.
 const SERVICE_PORT = Number(process.env.BENCH_SERVICE_PORT ?? 8798);
 const WEB_PORT = Number(process.env.BENCH_WEB_PORT ?? 8799);
@@ -212,7 +212,7 @@ try {
 
   const pick = (one, key) => one.visits.map((v) => v[key]);
   const fig = (one, key) => `${ms(pick(one, key))} ${spread(pick(one, key))}`;
-  const kbMedian = (one, key) => median(pick(one, key));
+  const medianOf = (one, key) => median(pick(one, key));
   printTable([
     ['', app.name, bare.name, 'ratio'],
     [
@@ -224,33 +224,28 @@ try {
     ['entry JS (raw)', kb(app.entry.raw), kb(bare.entry.raw), ratio(app.entry.raw, bare.entry.raw)],
     [
       'JS before first screen (gzip)',
-      kb(kbMedian(app, 'js')),
-      kb(kbMedian(bare, 'js')),
-      ratio(kbMedian(app, 'js'), kbMedian(bare, 'js')),
+      kb(medianOf(app, 'js')),
+      kb(medianOf(bare, 'js')),
+      ratio(medianOf(app, 'js'), medianOf(bare, 'js')),
     ],
     [
       'fonts before first screen (gzip)',
-      `${kb(kbMedian(app, 'fonts'))} in ${median(pick(app, 'fontCount'))}`,
-      `${kb(kbMedian(bare, 'fonts'))} in ${median(pick(bare, 'fontCount'))}`,
-      ratio(kbMedian(app, 'fonts'), kbMedian(bare, 'fonts')),
+      `${kb(medianOf(app, 'fonts'))} in ${medianOf(app, 'fontCount')}`,
+      `${kb(medianOf(bare, 'fonts'))} in ${medianOf(bare, 'fontCount')}`,
+      ratio(medianOf(app, 'fonts'), medianOf(bare, 'fonts')),
     ],
     [
       'entry JS evaluated',
       fig(app, 'entry'),
       fig(bare, 'entry'),
-      ratio(median(pick(app, 'entry')), median(pick(bare, 'entry'))),
+      ratio(medianOf(app, 'entry'), medianOf(bare, 'entry')),
     ],
-    [
-      'first contentful paint',
-      fig(app, 'fcp'),
-      fig(bare, 'fcp'),
-      ratio(median(pick(app, 'fcp')), median(pick(bare, 'fcp'))),
-    ],
+    ['first contentful paint', fig(app, 'fcp'), fig(bare, 'fcp'), ratio(medianOf(app, 'fcp'), medianOf(bare, 'fcp'))],
     [
       'first screen drawn',
       fig(app, 'screen'),
       fig(bare, 'screen'),
-      ratio(median(pick(app, 'screen')), median(pick(bare, 'screen'))),
+      ratio(medianOf(app, 'screen'), medianOf(bare, 'screen')),
     ],
     // Each round's two visits ran back to back, so their ratio holds even when the machine's speed drifts.
     [
