@@ -20,6 +20,11 @@ const BARE_PORT = Number(process.env.BENCH_BARE_PORT ?? WEB_PORT + 1);
 // Both first screens show this text; the bare app's is its index screen, ours is "/" → "/welcome".
 const HEADLINE = 'Launch your career';
 const FONT_FILES = new Set(['.ttf', '.otf', '.woff', '.woff2']);
+// BENCH_NETWORK=4g: a phone's 4G link (9 Mbit/s down, 150 ms round trip), where bytes cost time too.
+const NETWORK =
+  process.env.BENCH_NETWORK === '4g'
+    ? { offline: false, latency: 150, downloadThroughput: 9e6 / 8, uploadThroughput: 1.5e6 / 8 }
+    : null;
 
 const APPS = [
   { name: 'VelmoraDune', out: resolve('.cache/web-bench'), port: WEB_PORT },
@@ -142,12 +147,17 @@ async function visit(browser, one) {
   try {
     await context.addInitScript(recordStartup, HEADLINE);
     const page = await context.newPage();
+    if (NETWORK) {
+      const cdp = await context.newCDPSession(page);
+      await cdp.send('Network.enable');
+      await cdp.send('Network.emulateNetworkConditions', NETWORK);
+    }
     await page.goto(`http://127.0.0.1:${one.port}/`, { waitUntil: 'commit' });
     await page.waitForFunction(
       () => !Number.isNaN(window.__startup.screen) && !Number.isNaN(window.__startup.fcp),
       null,
       {
-        timeout: 30_000,
+        timeout: 60_000,
       },
     );
     const seen = await page.evaluate(() => ({
@@ -256,7 +266,7 @@ try {
     ],
   ]);
   console.log(
-    `Medians of ${RUNS} alternating runs each, Chromium, "/" in a fresh context; all route chunks of ${app.name}: ${kb(allRaw)} raw.`,
+    `Medians of ${RUNS} alternating runs each, Chromium${NETWORK ? ' over emulated 4G' : ''}, "/" in a fresh context; all route chunks of ${app.name}: ${kb(allRaw)} raw.`,
   );
 } finally {
   stopServers();
