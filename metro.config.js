@@ -4,6 +4,8 @@ const path = require('path');
 const { getDefaultConfig } = require('expo/metro-config');
 const { FileStore } = require('metro-cache');
 
+const { prepareWebFonts, withWebFonts } = require('./scripts/web-fonts');
+
 const config = getDefaultConfig(__dirname);
 const cacheRoot = path.join(__dirname, '.cache', 'metro');
 fs.mkdirSync(cacheRoot, { recursive: true });
@@ -30,4 +32,11 @@ config.transformer.getTransformOptions = async (entryPoints, options, getDepende
   return { ...base, transform: { ...base.transform, inlineRequires: true } };
 };
 
-module.exports = config;
+// The web build loads each face as WOFF2, far smaller than the TTF; phone builds keep the TTF.
+const webFonts = prepareWebFonts({
+  projectRoot: __dirname,
+  srcDir: path.join(__dirname, 'src'),
+  outDir: path.join(cacheRoot, '..', 'web-fonts'),
+});
+
+module.exports = withWebFonts(config, webFonts);

@@ -55,3 +55,50 @@ test('a stored session is restored, and a rejected one ends on the welcome scree
   await expectPath(page, '/welcome');
   expect(await page.evaluate(() => window.localStorage.getItem('vd_token'))).toBeNull();
 });
+
+test.describe('the first screen', () => {
+  /** Notes, before the app's code runs, whether a tab button ever enters the page. */
+  async function watchForTabBar(page: import('@playwright/test').Page) {
+    await page.addInitScript(() => {
+      const seen = { tabBar: false };
+      (window as unknown as { __seen: typeof seen }).__seen = seen;
+      new MutationObserver(() => {
+        if (document.querySelector('[role="tab"]')) seen.tabBar = true;
+      }).observe(document, { childList: true, subtree: true });
+    });
+  }
+
+  test('signed out on "/", the welcome screen draws without the tab bar on the way', async ({ page }) => {
+    await watchForTabBar(page);
+    await page.goto('/');
+    await expect(page.getByText('Create free account')).toBeVisible();
+    await expectPath(page, '/welcome');
+    expect(await page.evaluate(() => (window as unknown as { __seen: { tabBar: boolean } }).__seen.tabBar)).toBe(false);
+  });
+
+  test('with a stored session the service rejects, "/" goes to welcome without the tab bar on the way', async ({
+    page,
+  }) => {
+    await page.addInitScript(() => window.localStorage.setItem('vd_token', 'not-a-real-token'));
+    await watchForTabBar(page);
+    await page.goto('/');
+    await expect(page.getByText('Create free account')).toBeVisible();
+    await expectPath(page, '/welcome');
+    expect(await page.evaluate(() => (window as unknown as { __seen: { tabBar: boolean } }).__seen.tabBar)).toBe(false);
+  });
+
+  test('each of the six faces is fetched once, as WOFF2', async ({ page }) => {
+    const fetched: string[] = [];
+    page.on('request', (request) => {
+      if (request.resourceType() === 'font') fetched.push(new URL(request.url()).pathname);
+    });
+    await page.goto('/');
+    await expect(page.getByText('Create free account')).toBeVisible();
+    // The icons come with the screen; let their font arrive too, in case it made the faces load again.
+    await page.waitForFunction(() => [...document.fonts].some((f) => f.family === 'ionicons' && f.status === 'loaded'));
+    const faces = fetched.filter((path) => /(Inter|SpaceGrotesk)_/.test(path));
+    expect(faces).toHaveLength(6);
+    expect(faces.every((path) => path.endsWith('.woff2'))).toBe(true);
+    expect(fetched.filter((path) => /Ionicons/.test(path))).toHaveLength(1);
+  });
+});

@@ -1,21 +1,36 @@
-// Start-up cost of the web build: entry JS size (raw and gzip) and the median time from navigation
-// to the first drawn screen in Chromium, over several runs.
+// Start-up cost of the web build beside a bare expo-router app built from the same node_modules:
+// what each loads before its first screen (gzip) and how long that screen takes to draw, measured
+// in one Chromium that alternates between the two, so that a busy machine slows both alike.
 import { spawn } from 'node:child_process';
 import { readdirSync, readFileSync, statSync } from 'node:fs';
-import { join } from 'node:path';
+import { extname, join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
 import { chromium } from '@playwright/test';
 
+import { writeBareApp } from './bare-app.mjs';
 import { findChromium } from './chromium.mjs';
 import { EXPO_ENV, run } from './run.mjs';
 
-const RUNS = Math.max(5, Number(process.env.BENCH_RUNS ?? 7));
-const OUT = '.cache/web-bench';
+const RUNS = Math.max(5, Number(process.env.BENCH_RUNS ?? 15));
 // Other ports let two benches run side by side on one machine.
 const SERVICE_PORT = Number(process.env.BENCH_SERVICE_PORT ?? 8798);
 const WEB_PORT = Number(process.env.BENCH_WEB_PORT ?? 8799);
+const BARE_PORT = Number(process.env.BENCH_BARE_PORT ?? WEB_PORT + 1);
+// Both first screens show this text; the bare app's is its index screen, ours is "/" → "/welcome".
 const HEADLINE = 'Launch your career';
+const FONT_FILES = new Set(['.ttf', '.otf', '.woff', '.woff2']);
+// BENCH_NETWORK=4g: a phone's 4G link (9 Mbit/s down, 150 ms round trip), where bytes cost time too.
+const NETWORK =
+  process.env.BENCH_NETWORK === '4g'
+    ? { offline: false, latency: 150, downloadThroughput: 9e6 / 8, uploadThroughput: 1.5e6 / 8 }
+    : null;
+
+const APPS = [
+  { name: 'VelmoraDune', out: resolve('.cache/web-bench'), port: WEB_PORT },
+  { name: 'bare expo-router', out: resolve('.cache/web-bench-bare'), port: BARE_PORT },
+];
+const [app, bare] = APPS;
 
 const browserPath = findChromium();
 if (!browserPath) {
@@ -23,26 +38,43 @@ if (!browserPath) {
   process.exit(1);
 }
 
-const built = await run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', OUT], {
+const built = await run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', app.out], {
   ...EXPO_ENV,
   EXPO_PUBLIC_API_URL: `http://127.0.0.1:${SERVICE_PORT}/api/v1`,
   EXPO_PUBLIC_WEB_URL: `http://127.0.0.1:${SERVICE_PORT}`,
 });
 if (built !== 0) process.exit(built);
+const bareDir = writeBareApp(resolve('.cache/bench-bare'));
+const bareBuilt = await run(
+  'npx',
+  ['expo', 'export', '--platform', 'web', '--output-dir', bare.out],
+  EXPO_ENV,
+  bareDir,
+);
+if (bareBuilt !== 0) process.exit(bareBuilt);
 
-const jsDir = join(OUT, '_expo/static/js/web');
-const html = readFileSync(join(OUT, 'index.html'), 'utf8');
-const entryFiles = [...html.matchAll(/src="\/_expo\/static\/js\/web\/([^"]+\.js)"/g)].map((m) => m[1]);
 const kb = (n) => `${(n / 1024).toFixed(1)} KB`;
-let raw = 0;
-let gzip = 0;
-for (const file of entryFiles) {
-  const bytes = readFileSync(join(jsDir, file));
-  raw += bytes.length;
-  gzip += gzipSync(bytes).length;
+const gzipCache = new Map();
+function gzipSize(file) {
+  if (!gzipCache.has(file)) gzipCache.set(file, gzipSync(readFileSync(file)).length);
+  return gzipCache.get(file);
 }
-const all = readdirSync(jsDir).filter((f) => f.endsWith('.js'));
-const allRaw = all.reduce((sum, f) => sum + statSync(join(jsDir, f)).size, 0);
+
+/** The scripts index.html loads, with their raw and gzip sizes. */
+function entryOf(out) {
+  const html = readFileSync(join(out, 'index.html'), 'utf8');
+  const files = [...html.matchAll(/src="(\/_expo\/static\/js\/[^"]+\.js)"/g)].map((m) => join(out, m[1]));
+  return {
+    count: files.length,
+    raw: files.reduce((sum, f) => sum + statSync(f).size, 0),
+    gzip: files.reduce((sum, f) => sum + gzipSize(f), 0),
+  };
+}
+for (const one of APPS) one.entry = entryOf(one.out);
+const jsDir = join(app.out, '_expo/static/js/web');
+const allRaw = readdirSync(jsDir)
+  .filter((f) => f.endsWith('.js'))
+  .reduce((sum, f) => sum + statSync(join(jsDir, f)).size, 0);
 
 const servers = [
   spawn('node', ['service/server.mjs'], {
@@ -54,10 +86,12 @@ const servers = [
     },
     stdio: 'ignore',
   }),
-  spawn('node', ['scripts/serve-web.mjs', OUT], {
-    env: { ...process.env, WEB_PORT: String(WEB_PORT) },
-    stdio: 'ignore',
-  }),
+  ...APPS.map((one) =>
+    spawn('node', ['scripts/serve-web.mjs', one.out], {
+      env: { ...process.env, WEB_PORT: String(one.port) },
+      stdio: 'ignore',
+    }),
+  ),
 ];
 let stopping = false;
 const stopServers = () => {
@@ -69,7 +103,7 @@ for (const server of servers) {
   server.on('exit', (code) => {
     if (stopping) return;
     console.error(
-      `${server.spawnargs.slice(1).join(' ')} stopped (exit ${code}); is port ${SERVICE_PORT} or ${WEB_PORT} in use?`,
+      `${server.spawnargs.slice(1).join(' ')} stopped (exit ${code}); is port ${SERVICE_PORT}, ${WEB_PORT} or ${BARE_PORT} in use?`,
     );
     stopServers();
     process.exit(1);
@@ -107,57 +141,133 @@ function recordStartup(headline) {
   }).observe(document, { childList: true, subtree: true, characterData: true });
 }
 
-const median = (list) => {
-  const sorted = [...list].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)];
-};
-const figure = (list) =>
-  `median ${median(list).toFixed(0)} ms (${Math.min(...list).toFixed(0)}–${Math.max(...list).toFixed(0)}) over ${list.length} runs`;
+/** One visit of "/" in a fresh context (no stored session, nothing cached). */
+async function visit(browser, one) {
+  const context = await browser.newContext();
+  try {
+    await context.addInitScript(recordStartup, HEADLINE);
+    const page = await context.newPage();
+    if (NETWORK) {
+      const cdp = await context.newCDPSession(page);
+      await cdp.send('Network.enable');
+      await cdp.send('Network.emulateNetworkConditions', NETWORK);
+    }
+    await page.goto(`http://127.0.0.1:${one.port}/`, { waitUntil: 'commit' });
+    await page.waitForFunction(
+      () => !Number.isNaN(window.__startup.screen) && !Number.isNaN(window.__startup.fcp),
+      null,
+      {
+        timeout: 60_000,
+      },
+    );
+    const seen = await page.evaluate(() => ({
+      ...window.__startup,
+      // The entry scripts are deferred: they have all run when DOMContentLoaded ends.
+      entry: performance.getEntriesByType('navigation')[0].domContentLoadedEventEnd,
+      path: window.location.pathname,
+      files: performance
+        .getEntriesByType('resource')
+        .map((r) => ({ path: new URL(r.name).pathname, end: r.responseEnd, port: new URL(r.name).port })),
+    }));
+    // Every request for a file of the build that finished before the screen drew, repeats included.
+    let js = 0;
+    let fonts = 0;
+    let fontCount = 0;
+    for (const file of seen.files) {
+      if (file.port !== String(one.port) || file.end > seen.screen) continue;
+      const ext = extname(file.path);
+      if (ext !== '.js' && !FONT_FILES.has(ext)) continue;
+      const size = gzipSize(join(one.out, decodeURIComponent(file.path)));
+      if (ext === '.js') js += size;
+      else {
+        fonts += size;
+        fontCount += 1;
+      }
+    }
+    return { ...seen, js, fonts, fontCount };
+  } finally {
+    await context.close();
+  }
+}
+
+const median = (list) => [...list].sort((a, b) => a - b)[Math.floor(list.length / 2)];
+const ms = (list) => `${median(list).toFixed(0)} ms`;
+const spread = (list) => `(${Math.min(...list).toFixed(0)}–${Math.max(...list).toFixed(0)})`;
+const ratio = (a, b) => (b > 0 ? `${(a / b).toFixed(2)}×` : '—');
+
+function printTable(rows) {
+  const widths = rows[0].map((_, i) => Math.max(...rows.map((row) => row[i].length)));
+  for (const row of rows)
+    console.log(row.map((cell, i) => (i === 0 ? cell.padEnd(widths[i]) : cell.padStart(widths[i]))).join('   '));
+}
 
 try {
   await waitFor(`http://127.0.0.1:${SERVICE_PORT}/api/v1/app-config`);
-  await waitFor(`http://127.0.0.1:${WEB_PORT}/`);
+  for (const one of APPS) await waitFor(`http://127.0.0.1:${one.port}/`);
   const asRoot = typeof process.getuid === 'function' && process.getuid() === 0;
   const browser = await chromium.launch({
     executablePath: browserPath,
     args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', ...(asRoot ? ['--no-sandbox'] : [])],
   });
-  const entryDone = [];
-  const firstText = [];
-  const firstScreen = [];
-  // The first run warms up the browser and is not counted.
-  for (let i = 0; i < RUNS + 1; i++) {
-    const context = await browser.newContext();
-    await context.addInitScript(recordStartup, HEADLINE);
-    const page = await context.newPage();
-    await page.goto(`http://127.0.0.1:${WEB_PORT}/welcome`, { waitUntil: 'commit' });
-    // The first screen is drawn when the welcome headline is on the page.
-    await page.waitForFunction(
-      () => !Number.isNaN(window.__startup.screen) && !Number.isNaN(window.__startup.fcp),
-      null,
-      {
-        timeout: 30_000,
-      },
-    );
-    const times = await page.evaluate(() => ({
-      ...window.__startup,
-      // The entry scripts are deferred: they have all run when DOMContentLoaded ends.
-      entry: performance.getEntriesByType('navigation')[0].domContentLoadedEventEnd,
-    }));
-    if (i > 0) {
-      entryDone.push(times.entry);
-      firstText.push(times.fcp);
-      firstScreen.push(times.screen);
+  for (const one of APPS) one.visits = [];
+  // The first round warms up the browser and is not counted; the order alternates each round.
+  for (let round = 0; round <= RUNS; round++) {
+    for (const one of round % 2 ? [bare, app] : [app, bare]) {
+      const seen = await visit(browser, one);
+      if (round > 0) one.visits.push(seen);
     }
-    await context.close();
   }
   await browser.close();
+  if (!app.visits.every((v) => v.path === '/welcome')) console.warn('⚠ "/" did not always land on "/welcome"');
+
+  const pick = (one, key) => one.visits.map((v) => v[key]);
+  const fig = (one, key) => `${ms(pick(one, key))} ${spread(pick(one, key))}`;
+  const medianOf = (one, key) => median(pick(one, key));
+  printTable([
+    ['', app.name, bare.name, 'ratio'],
+    [
+      'entry JS (gzip)',
+      `${kb(app.entry.gzip)} in ${app.entry.count}`,
+      `${kb(bare.entry.gzip)} in ${bare.entry.count}`,
+      ratio(app.entry.gzip, bare.entry.gzip),
+    ],
+    ['entry JS (raw)', kb(app.entry.raw), kb(bare.entry.raw), ratio(app.entry.raw, bare.entry.raw)],
+    [
+      'JS before first screen (gzip)',
+      kb(medianOf(app, 'js')),
+      kb(medianOf(bare, 'js')),
+      ratio(medianOf(app, 'js'), medianOf(bare, 'js')),
+    ],
+    [
+      'fonts before first screen (gzip)',
+      `${kb(medianOf(app, 'fonts'))} in ${medianOf(app, 'fontCount')}`,
+      `${kb(medianOf(bare, 'fonts'))} in ${medianOf(bare, 'fontCount')}`,
+      ratio(medianOf(app, 'fonts'), medianOf(bare, 'fonts')),
+    ],
+    [
+      'entry JS evaluated',
+      fig(app, 'entry'),
+      fig(bare, 'entry'),
+      ratio(medianOf(app, 'entry'), medianOf(bare, 'entry')),
+    ],
+    ['first contentful paint', fig(app, 'fcp'), fig(bare, 'fcp'), ratio(medianOf(app, 'fcp'), medianOf(bare, 'fcp'))],
+    [
+      'first screen drawn',
+      fig(app, 'screen'),
+      fig(bare, 'screen'),
+      ratio(medianOf(app, 'screen'), medianOf(bare, 'screen')),
+    ],
+    // Each round's two visits ran back to back, so their ratio holds even when the machine's speed drifts.
+    [
+      'first screen, round by round',
+      '',
+      '',
+      ratio(median(app.visits.map((v, i) => v.screen / bare.visits[i].screen)), 1),
+    ],
+  ]);
   console.log(
-    `entry JS: ${entryFiles.length} file(s), ${kb(raw)} raw, ${kb(gzip)} gzip (all route chunks: ${kb(allRaw)} raw)`,
+    `Medians of ${RUNS} alternating runs each, Chromium${NETWORK ? ' over emulated 4G' : ''}, "/" in a fresh context; all route chunks of ${app.name}: ${kb(allRaw)} raw.`,
   );
-  console.log(`entry JS evaluated:     ${figure(entryDone)}`);
-  console.log(`first contentful paint: ${figure(firstText)}`);
-  console.log(`first screen drawn:     ${figure(firstScreen)}`);
 } finally {
   stopServers();
 }

@@ -1,16 +1,19 @@
-// The whole check: types, lint, unit and component tests, the stand-in's tests, then the browser tests.
+// The whole check: types, lint, unit and component tests, the stand-in's and the scripts' tests, then the browser tests.
+import { readdirSync } from 'node:fs';
+
 import { findChromium } from './chromium.mjs';
 import { run } from './run.mjs';
+
+// Named one by one: "node --test scripts/" would take this file for a test too.
+const scriptTests = readdirSync('scripts')
+  .filter((file) => file.endsWith('.test.mjs'))
+  .map((file) => `scripts/${file}`);
 
 const steps = [
   ['Type check', 'npm', ['run', '--silent', 'typecheck']],
   ['Lint', 'npm', ['run', '--silent', 'lint']],
   ['Unit and component tests', 'npx', ['jest', '--ci']],
-  [
-    'Stand-in service and script tests',
-    'node',
-    ['--test', 'service/', 'scripts/serve-web.test.mjs', 'scripts/start.test.mjs'],
-  ],
+  ['Stand-in service and script tests', 'node', ['--test', 'service/', ...scriptTests]],
 ];
 
 for (const [name, command, args] of steps) {

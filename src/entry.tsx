@@ -4,6 +4,7 @@ import '@expo/metro-runtime';
 import { registerRootComponent } from 'expo';
 import { ExpoRoot } from 'expo-router';
 import { ctx } from 'expo-router/_ctx';
+import { startTransition } from 'react';
 
 import { recoverableRoutes } from '@/core/routeLoading';
 
@@ -13,4 +14,7 @@ export function App() {
   return <ExpoRoot context={routes} />;
 }
 
-registerRootComponent(App);
+// As in the router's own entry, the first render is a transition: a screen whose code is still on
+// its way then keeps the page as it is, instead of drawing the loading placeholder that React holds
+// on screen for at least 300 ms once its content is ready.
+startTransition(() => registerRootComponent(App));

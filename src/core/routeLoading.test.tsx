@@ -58,3 +58,22 @@ it('passes loaded code and files that load at once through unchanged', async () 
   await expect(routes('./lesson.tsx')).resolves.toEqual({ default: Lesson });
   expect(routes.keys()).toEqual(['./lesson.tsx']);
 });
+
+// The bundler's load of a screen's code is a promise carrying the module as `_result` once the
+// code is in the page; the router reads that to draw the screen at once.
+function loadedInPage(module: unknown) {
+  return Object.assign(Promise.resolve(module), { _result: module });
+}
+
+it('hands code already in the page to the router as it is, so the screen draws without waiting', () => {
+  const load = jest.fn(() => loadedInPage({ default: Lesson }));
+  expect(routeFiles(load)('./lesson.tsx')).toEqual({ default: Lesson });
+});
+
+it('code still on its way stays recoverable when its load fails', async () => {
+  const pending = Promise.reject(chunkFailure());
+  const load = jest.fn(() => Object.assign(Promise.resolve(pending), { _result: pending }));
+  const loaded = (await routeFiles(load)('./lesson.tsx')) as { default: unknown };
+  expect(loaded.default).toEqual(expect.any(Function));
+  expect(loaded.default).not.toBe(Lesson);
+});

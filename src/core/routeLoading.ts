@@ -56,6 +56,11 @@ export function recoverableRoutes<C extends RouteContext>(context: C): C {
   const wrapped = ((key: string) => {
     const loaded = context(key);
     if (!isThenable(loaded)) return loaded;
+    // Once a screen's code is in the page, the bundler's load carries the module as `_result`, and
+    // the router draws the screen from it at once. A promise without it makes every screen suspend
+    // first, and React then holds the loading placeholder on screen for 300 ms.
+    const ready = (loaded as { _result?: unknown })._result;
+    if (ready != null && !isThenable(ready)) return ready;
     return Promise.resolve(loaded).catch((error: unknown): RouteModule => ({
       default: reloadableRoute(() => context(key) as PromiseLike<RouteModule>, error),
     }));

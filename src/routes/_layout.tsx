@@ -4,7 +4,6 @@ import { SpaceGrotesk_400Regular } from '@expo-google-fonts/space-grotesk/400Reg
 import { SpaceGrotesk_500Medium } from '@expo-google-fonts/space-grotesk/500Medium';
 import { SpaceGrotesk_600SemiBold } from '@expo-google-fonts/space-grotesk/600SemiBold';
 import { SpaceGrotesk_700Bold } from '@expo-google-fonts/space-grotesk/700Bold';
-import { useFonts } from 'expo-font';
 import { DarkTheme, DefaultTheme, Stack, ThemeProvider, useRouter, useSegments } from 'expo-router';
 import * as SplashScreen from 'expo-splash-screen';
 import { StatusBar } from 'expo-status-bar';
@@ -12,8 +11,10 @@ import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { AppConfigProvider, mustUpdate, useAppConfig } from '@/core/config';
+import { preloadFonts, useFontsLoaded } from '@/core/fontLoader';
 import { installGlobalErrorHandler } from '@/core/globalErrors';
 import { redirectFor } from '@/core/gate';
+import { RedirectPending } from '@/core/pendingRedirect';
 import { preloadFirstScreen, preloadRoute } from '@/core/routePreload';
 import { STACK_ROUTES } from '@/core/routes';
 import { AuthProvider, useAuth } from '@/core/session';
@@ -32,6 +33,17 @@ SplashScreen.preventAutoHideAsync().catch(() => undefined);
 installGlobalErrorHandler();
 // The first screen's code loads while the gate waits for the session and the fonts.
 preloadFirstScreen();
+
+const FONT_FACES = {
+  Inter_400Regular,
+  Inter_500Medium,
+  SpaceGrotesk_400Regular,
+  SpaceGrotesk_500Medium,
+  SpaceGrotesk_600SemiBold,
+  SpaceGrotesk_700Bold,
+};
+// On the web the files start loading with this module, not once the gate first draws.
+preloadFonts(FONT_FACES);
 
 function navigationTheme(scheme: Scheme) {
   const base = scheme === 'dark' ? DarkTheme : DefaultTheme;
@@ -83,14 +95,7 @@ function Gate() {
   const { config } = useAppConfig();
   const segments = useSegments();
   const router = useRouter();
-  const [fontsLoaded, fontError] = useFonts({
-    Inter_400Regular,
-    Inter_500Medium,
-    SpaceGrotesk_400Regular,
-    SpaceGrotesk_500Medium,
-    SpaceGrotesk_600SemiBold,
-    SpaceGrotesk_700Bold,
-  });
+  const [fontsLoaded, fontError] = useFontsLoaded(FONT_FACES);
   const open = ready && (fontsLoaded || Boolean(fontError));
   const first = segments[0] ?? '';
 
@@ -113,10 +118,10 @@ function Gate() {
   // Until a pending redirect lands, the screen it leaves stays covered instead of flashing by.
   const leaving = redirectFor(user, first) !== null;
   return (
-    <>
+    <RedirectPending value={leaving}>
       <RouteStack />
       {leaving ? <View style={[StyleSheet.absoluteFill, { backgroundColor: colors.bg }]} /> : null}
-    </>
+    </RedirectPending>
   );
 }
 

@@ -3,6 +3,7 @@ import { Tabs } from 'expo-router';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAppConfig } from '@/core/config';
+import { useRedirectPending } from '@/core/pendingRedirect';
 import { TABS, tabIcon, tabShown } from '@/core/tabs';
 import { routeLayout } from '@/ui/RouteErrorBoundary';
 import { HeaderActions, HeaderLogo } from '@/ui/TabHeader';
@@ -11,7 +12,11 @@ import { colors, fonts } from '@/ui/theme';
 export default function TabLayout() {
   const { config } = useAppConfig();
   const insets = useSafeAreaInsets();
+  const leaving = useRedirectPending();
   const bottom = Math.max(insets.bottom, 8);
+  // A signed-out start on "/" is on its way to "/welcome": the tab bar, its header and the icon
+  // font would only hold that screen back.
+  if (leaving) return null;
   return (
     <Tabs
       screenLayout={routeLayout}
