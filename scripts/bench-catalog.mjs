@@ -1,11 +1,8 @@
 // A long course catalogue in the web build: with 300 extra courses, the median time from opening
 // "/courses" to its first tile, and to its last tile once the list is scrolled to the end, in Chromium.
-import { spawn } from 'node:child_process';
-
 import { chromium } from '@playwright/test';
 
-import { findChromium } from './chromium.mjs';
-import { EXPO_ENV, run } from './run.mjs';
+import { exportWeb, requireChromium, startStage } from './bench-stage.mjs';
 
 const RUNS = Math.max(5, Number(process.env.BENCH_RUNS ?? 7));
 const COURSES = 300;
@@ -17,62 +14,9 @@ const SERVICE = `http://127.0.0.1:${SERVICE_PORT}`;
 const FIRST = 'Python for Placements';
 const LAST = `Practice Course ${COURSES}`;
 
-const browserPath = findChromium();
-if (!browserPath) {
-  console.error('No Chromium found (set CHROMIUM_PATH, or install it: sudo apt-get install chromium).');
-  process.exit(1);
-}
-
-const built = await run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', OUT], {
-  ...EXPO_ENV,
-  EXPO_PUBLIC_API_URL: `${SERVICE}/api/v1`,
-  EXPO_PUBLIC_WEB_URL: SERVICE,
-});
-if (built !== 0) process.exit(built);
-
-const servers = [
-  spawn('node', ['service/server.mjs'], {
-    env: {
-      ...process.env,
-      PORT: String(SERVICE_PORT),
-      TEST_CONTROL: '1',
-      ALLOWED_ORIGINS: `http://127.0.0.1:${WEB_PORT}`,
-    },
-    stdio: 'ignore',
-  }),
-  spawn('node', ['scripts/serve-web.mjs', OUT], {
-    env: { ...process.env, WEB_PORT: String(WEB_PORT) },
-    stdio: 'ignore',
-  }),
-];
-let stopping = false;
-const stopServers = () => {
-  stopping = true;
-  servers.forEach((s) => s.kill('SIGTERM'));
-};
-for (const server of servers) {
-  // A server that dies (a busy port, say) would leave the runs measuring some other server.
-  server.on('exit', (code) => {
-    if (stopping) return;
-    console.error(
-      `${server.spawnargs.slice(1).join(' ')} stopped (exit ${code}); is port ${SERVICE_PORT} or ${WEB_PORT} in use?`,
-    );
-    stopServers();
-    process.exit(1);
-  });
-}
-
-async function waitFor(url) {
-  for (let i = 0; i < 100; i++) {
-    try {
-      if ((await fetch(url)).ok) return;
-    } catch {
-      // not up yet
-    }
-    await new Promise((r) => setTimeout(r, 100));
-  }
-  throw new Error(`${url} did not answer`);
-}
+const browserPath = requireChromium();
+await exportWeb(OUT, SERVICE_PORT);
+const stage = await startStage({ servicePort: SERVICE_PORT, sites: [{ dir: OUT, port: WEB_PORT }] });
 
 async function post(path, body) {
   const res = await fetch(`${SERVICE}${path}`, {
@@ -120,8 +64,6 @@ const figure = (list) =>
   `median ${median(list).toFixed(0)} ms (${Math.min(...list).toFixed(0)}–${Math.max(...list).toFixed(0)}) over ${list.length} runs`;
 
 try {
-  await waitFor(`${SERVICE}/api/v1/app-config`);
-  await waitFor(`http://127.0.0.1:${WEB_PORT}/`);
   const { count } = await post('/__test/courses', { count: COURSES });
   const { token } = await post('/api/v1/auth/login', {
     email: 'asha@example.com',
@@ -157,5 +99,5 @@ try {
   console.log(`first tile drawn:               ${figure(firstTile)}`);
   console.log(`last tile drawn (scrolled down): ${figure(lastTile)}`);
 } finally {
-  stopServers();
+  stage.stop();
 }

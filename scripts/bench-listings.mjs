@@ -1,11 +1,8 @@
 // The internships list with 1,000 postings in the web build: time to the first card, cards mounted at
 // rest and while scrolling fast, blank steps, long tasks, and search keystroke-to-draw.
-import { spawn } from 'node:child_process';
-
 import { chromium } from '@playwright/test';
 
-import { findChromium } from './chromium.mjs';
-import { EXPO_ENV, run } from './run.mjs';
+import { exportWeb, requireChromium, startStage } from './bench-stage.mjs';
 
 const POSTINGS = 1000;
 const RUNS = Math.max(3, Number(process.env.BENCH_RUNS ?? 5));
@@ -21,56 +18,9 @@ const API = `${SERVICE}/api/v1`;
 const WEB = `http://127.0.0.1:${WEB_PORT}`;
 const STUDENT = { email: 'asha@example.com', password: 'learn1234' };
 
-const browserPath = findChromium();
-if (!browserPath) {
-  console.error('No Chromium found (set CHROMIUM_PATH, or install it: sudo apt-get install chromium).');
-  process.exit(1);
-}
-
-const built = await run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', OUT], {
-  ...EXPO_ENV,
-  EXPO_PUBLIC_API_URL: API,
-  EXPO_PUBLIC_WEB_URL: SERVICE,
-});
-if (built !== 0) process.exit(built);
-
-const servers = [
-  spawn('node', ['service/server.mjs'], {
-    env: { ...process.env, PORT: String(SERVICE_PORT), TEST_CONTROL: '1', ALLOWED_ORIGINS: WEB },
-    stdio: 'ignore',
-  }),
-  spawn('node', ['scripts/serve-web.mjs', OUT], {
-    env: { ...process.env, WEB_PORT: String(WEB_PORT) },
-    stdio: 'ignore',
-  }),
-];
-let stopping = false;
-const stopServers = () => {
-  stopping = true;
-  servers.forEach((s) => s.kill('SIGTERM'));
-};
-for (const server of servers) {
-  server.on('exit', (code) => {
-    if (stopping) return;
-    console.error(
-      `${server.spawnargs.slice(1).join(' ')} stopped (exit ${code}); is port ${SERVICE_PORT} or ${WEB_PORT} in use?`,
-    );
-    stopServers();
-    process.exit(1);
-  });
-}
-
-async function waitFor(url) {
-  for (let i = 0; i < 100; i++) {
-    try {
-      if ((await fetch(url)).ok) return;
-    } catch {
-      // not up yet
-    }
-    await new Promise((r) => setTimeout(r, 100));
-  }
-  throw new Error(`${url} did not answer`);
-}
+const browserPath = requireChromium();
+await exportWeb(OUT, SERVICE_PORT);
+const stage = await startStage({ servicePort: SERVICE_PORT, sites: [{ dir: OUT, port: WEB_PORT }] });
 
 async function json(url, init = {}) {
   const response = await fetch(url, {
@@ -160,8 +110,6 @@ const median = (list) => [...list].sort((a, b) => a - b)[Math.floor(list.length 
 const range = (list) => `${Math.min(...list).toFixed(0)}–${Math.max(...list).toFixed(0)}`;
 
 try {
-  await waitFor(`${API}/app-config`);
-  await waitFor(`${WEB}/`);
   const token = await prepare();
   const asRoot = typeof process.getuid === 'function' && process.getuid() === 0;
   const browser = await chromium.launch({
@@ -270,5 +218,5 @@ try {
   );
   if (!focused || value !== typed) process.exitCode = 1;
 } finally {
-  stopServers();
+  stage.stop();
 }

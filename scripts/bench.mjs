@@ -1,7 +1,6 @@
 // Start-up cost of the web build beside a bare expo-router app built from the same node_modules:
 // what each loads before its first screen (gzip) and how long that screen takes to draw, measured
 // in one Chromium that alternates between the two, so that a busy machine slows both alike.
-import { spawn } from 'node:child_process';
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { extname, join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -9,7 +8,7 @@ import { gzipSync } from 'node:zlib';
 import { chromium } from '@playwright/test';
 
 import { writeBareApp } from './bare-app.mjs';
-import { findChromium } from './chromium.mjs';
+import { exportWeb, requireChromium, startStage } from './bench-stage.mjs';
 import { EXPO_ENV, run } from './run.mjs';
 
 const RUNS = Math.max(5, Number(process.env.BENCH_RUNS ?? 15));
@@ -32,18 +31,8 @@ const APPS = [
 ];
 const [app, bare] = APPS;
 
-const browserPath = findChromium();
-if (!browserPath) {
-  console.error('No Chromium found (set CHROMIUM_PATH, or install it: sudo apt-get install chromium).');
-  process.exit(1);
-}
-
-const built = await run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', app.out], {
-  ...EXPO_ENV,
-  EXPO_PUBLIC_API_URL: `http://127.0.0.1:${SERVICE_PORT}/api/v1`,
-  EXPO_PUBLIC_WEB_URL: `http://127.0.0.1:${SERVICE_PORT}`,
-});
-if (built !== 0) process.exit(built);
+const browserPath = requireChromium();
+await exportWeb(app.out, SERVICE_PORT);
 const bareDir = writeBareApp(resolve('.cache/bench-bare'));
 const bareBuilt = await run(
   'npx',
@@ -76,51 +65,10 @@ const allRaw = readdirSync(jsDir)
   .filter((f) => f.endsWith('.js'))
   .reduce((sum, f) => sum + statSync(join(jsDir, f)).size, 0);
 
-const servers = [
-  spawn('node', ['service/server.mjs'], {
-    env: {
-      ...process.env,
-      PORT: String(SERVICE_PORT),
-      TEST_CONTROL: '1',
-      ALLOWED_ORIGINS: `http://127.0.0.1:${WEB_PORT}`,
-    },
-    stdio: 'ignore',
-  }),
-  ...APPS.map((one) =>
-    spawn('node', ['scripts/serve-web.mjs', one.out], {
-      env: { ...process.env, WEB_PORT: String(one.port) },
-      stdio: 'ignore',
-    }),
-  ),
-];
-let stopping = false;
-const stopServers = () => {
-  stopping = true;
-  servers.forEach((s) => s.kill('SIGTERM'));
-};
-for (const server of servers) {
-  // A server that dies (a busy port, say) would leave the runs measuring some other server.
-  server.on('exit', (code) => {
-    if (stopping) return;
-    console.error(
-      `${server.spawnargs.slice(1).join(' ')} stopped (exit ${code}); is port ${SERVICE_PORT}, ${WEB_PORT} or ${BARE_PORT} in use?`,
-    );
-    stopServers();
-    process.exit(1);
-  });
-}
-
-async function waitFor(url) {
-  for (let i = 0; i < 100; i++) {
-    try {
-      if ((await fetch(url)).ok) return;
-    } catch {
-      // not up yet
-    }
-    await new Promise((r) => setTimeout(r, 100));
-  }
-  throw new Error(`${url} did not answer`);
-}
+const stage = await startStage({
+  servicePort: SERVICE_PORT,
+  sites: APPS.map((one) => ({ dir: one.out, port: one.port })),
+});
 
 /**
  * Runs in the page before its own scripts. The paint entry is buffered, so it is there even when
@@ -202,8 +150,6 @@ function printTable(rows) {
 }
 
 try {
-  await waitFor(`http://127.0.0.1:${SERVICE_PORT}/api/v1/app-config`);
-  for (const one of APPS) await waitFor(`http://127.0.0.1:${one.port}/`);
   const asRoot = typeof process.getuid === 'function' && process.getuid() === 0;
   const browser = await chromium.launch({
     executablePath: browserPath,
@@ -269,5 +215,5 @@ try {
     `Medians of ${RUNS} alternating runs each, Chromium${NETWORK ? ' over emulated 4G' : ''}, "/" in a fresh context; all route chunks of ${app.name}: ${kb(allRaw)} raw.`,
   );
 } finally {
-  stopServers();
+  stage.stop();
 }

@@ -1,0 +1,85 @@
+// What every bench sets up: Chromium, the web export built against a stand-in, and the stand-in and
+// the export's file server on their own ports, stopped together.
+import { spawn } from 'node:child_process';
+
+import { findChromium } from './chromium.mjs';
+import { EXPO_ENV, run } from './run.mjs';
+
+/** The Chromium to drive; without one the bench cannot run at all. */
+export function requireChromium() {
+  const path = findChromium();
+  if (!path) {
+    console.error('No Chromium found (set CHROMIUM_PATH, or install it: sudo apt-get install chromium).');
+    process.exit(1);
+  }
+  return path;
+}
+
+/** Builds the web export into `out`, its service and web addresses on the stand-in at `servicePort`. */
+export async function exportWeb(out, servicePort) {
+  const built = await run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', out], {
+    ...EXPO_ENV,
+    EXPO_PUBLIC_API_URL: `http://127.0.0.1:${servicePort}/api/v1`,
+    EXPO_PUBLIC_WEB_URL: `http://127.0.0.1:${servicePort}`,
+  });
+  if (built !== 0) process.exit(built);
+}
+
+export async function waitFor(url) {
+  for (let i = 0; i < 100; i++) {
+    try {
+      if ((await fetch(url)).ok) return;
+    } catch {
+      // not up yet
+    }
+    await new Promise((r) => setTimeout(r, 100));
+  }
+  throw new Error(`${url} did not answer`);
+}
+
+/**
+ * Starts the stand-in (with its test control, answering the first site's origin) and a file server
+ * for each `{dir, port}` site; resolves once all answer. `stop()` ends them.
+ */
+export async function startStage({ servicePort, sites }) {
+  const servers = [
+    spawn('node', ['service/server.mjs'], {
+      env: {
+        ...process.env,
+        PORT: String(servicePort),
+        TEST_CONTROL: '1',
+        ALLOWED_ORIGINS: `http://127.0.0.1:${sites[0].port}`,
+      },
+      stdio: 'ignore',
+    }),
+    ...sites.map((site) =>
+      spawn('node', ['scripts/serve-web.mjs', site.dir], {
+        env: { ...process.env, WEB_PORT: String(site.port) },
+        stdio: 'ignore',
+      }),
+    ),
+  ];
+  let stopping = false;
+  const stop = () => {
+    stopping = true;
+    servers.forEach((s) => s.kill('SIGTERM'));
+  };
+  const ports = [servicePort, ...sites.map((s) => s.port)].join(', ');
+  for (const server of servers) {
+    // A server that dies (a busy port, say) would leave the runs measuring some other server.
+    server.on('exit', (code) => {
+      if (stopping) return;
+      console.error(`${server.spawnargs.slice(1).join(' ')} stopped (exit ${code}); is one of ports ${ports} in use?`);
+      stop();
+      process.exit(1);
+    });
+  }
+  try {
+    await waitFor(`http://127.0.0.1:${servicePort}/api/v1/app-config`);
+    for (const site of sites) await waitFor(`http://127.0.0.1:${site.port}/`);
+  } catch (error) {
+    stop();
+    throw error;
+  }
+  return { stop };
+}
