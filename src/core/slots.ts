@@ -60,16 +60,13 @@ const SLOT_FORMAT: Intl.DateTimeFormatOptions = {
 const DAY_FORMAT: Intl.DateTimeFormatOptions = { weekday: 'long', day: 'numeric', month: 'short' };
 const TIME_FORMAT: Intl.DateTimeFormatOptions = { hour: 'numeric', minute: '2-digit' };
 
-const formatted = (options: Intl.DateTimeFormatOptions, instant: string | null | undefined) =>
-  fmtDateTime(instant, options);
-
 /** A slot's start: short weekday, day, short month, hour and minute. */
 export function fmtSlot(instant: string | null | undefined): string {
-  return formatted(SLOT_FORMAT, instant);
+  return fmtDateTime(instant, SLOT_FORMAT);
 }
 
-export const slotDay = (instant: string) => formatted(DAY_FORMAT, instant);
-export const slotTime = (instant: string) => formatted(TIME_FORMAT, instant);
+export const slotDay = (instant: string) => fmtDateTime(instant, DAY_FORMAT);
+export const slotTime = (instant: string) => fmtDateTime(instant, TIME_FORMAT);
 
 /** The slots of an answer that can be drawn; an odd item is left out rather than crashing the list. */
 export function slotsOf(answer: unknown): Slot[] {
