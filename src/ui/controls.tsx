@@ -1,6 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { LinearGradient } from 'expo-linear-gradient';
-import { useEffect, useRef, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import {
   ActivityIndicator,
   Pressable,
@@ -14,7 +14,7 @@ import {
 } from 'react-native';
 
 import { styles } from './styles';
-import { useReveal, type IconName } from './surfaces';
+import { useRevealOn, type IconName } from './surfaces';
 import { Body, H2 } from './text';
 import { colors, fonts, gradients, radius, shadow, space } from './theme';
 
@@ -97,11 +97,7 @@ export type InputProps = TextInputProps & {
 };
 
 export function Input({ label, error, style, revealError = false, ...field }: InputProps) {
-  const box = useRef<View>(null);
-  const show = useReveal();
-  useEffect(() => {
-    if (revealError && error) show(box.current);
-  }, [revealError, error, show]);
+  const box = useRevealOn(revealError ? error : null);
   return (
     <View ref={box} style={{ gap: 6 }}>
       {label ? <Text style={styles.label}>{label}</Text> : null}

@@ -1,9 +1,9 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useEffect, useRef, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { ActivityIndicator, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { styles } from './styles';
-import { useReveal, type IconName } from './surfaces';
+import { useRevealOn, type IconName } from './surfaces';
 import { Body, H2, cap } from './text';
 import { colors, fonts } from './theme';
 
@@ -15,11 +15,7 @@ export type ErrorBoxProps = {
 };
 
 export function ErrorBox({ message, style, reveal = false }: ErrorBoxProps) {
-  const box = useRef<View>(null);
-  const show = useReveal();
-  useEffect(() => {
-    if (reveal && message) show(box.current);
-  }, [reveal, message, show]);
+  const box = useRevealOn(reveal ? message : null);
   if (!message) return null;
   return (
     <View ref={box} accessible accessibilityRole="alert" style={[styles.errorBox, style]}>

@@ -1,6 +1,15 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { LinearGradient } from 'expo-linear-gradient';
-import { createContext, useCallback, useContext, useRef, type ComponentProps, type ReactNode } from 'react';
+import {
+  createContext,
+  useCallback,
+  useContext,
+  useEffect,
+  useRef,
+  type ComponentProps,
+  type ReactNode,
+  type RefObject,
+} from 'react';
 import { Pressable, RefreshControl, ScrollView, View, type StyleProp, type ViewStyle } from 'react-native';
 import { SafeAreaView, useSafeAreaInsets, type Edge } from 'react-native-safe-area-context';
 
@@ -26,9 +35,17 @@ export type ScreenProps = {
 
 const RevealContext = createContext<(target: View | null) => void>(() => undefined);
 
-/** Scrolls the surrounding `Screen` so that a view (a message, a field) comes into view. */
-export function useReveal(): (target: View | null) => void {
-  return useContext(RevealContext);
+/**
+ * A ref for a view (a message, a field) that the surrounding `Screen` scrolls into view each time
+ * `text` turns to a new text; an empty or missing `text` scrolls nothing.
+ */
+export function useRevealOn(text: string | null | undefined): RefObject<View | null> {
+  const target = useRef<View>(null);
+  const reveal = useContext(RevealContext);
+  useEffect(() => {
+    if (text) reveal(target.current);
+  }, [text, reveal]);
+  return target;
 }
 
 export function Screen({ children, refreshing = false, onRefresh, scroll = true, edges = NO_EDGES }: ScreenProps) {
