@@ -1,4 +1,4 @@
-import { ApiError, MESSAGES } from './api';
+import { failureWithoutAnswer } from './api';
 
 export type FileRef = { uri: string; name: string; type: string; file?: Blob };
 
@@ -12,7 +12,7 @@ async function readUri(file: FileRef): Promise<Blob> {
     const blob = await (await fetch(file.uri)).blob();
     return file.type && blob.type !== file.type ? new Blob([blob], { type: file.type }) : blob;
   } catch {
-    throw new ApiError(MESSAGES.busy, 0, {}, { code: 'NETWORK' });
+    throw failureWithoutAnswer('NETWORK');
   }
 }
 
