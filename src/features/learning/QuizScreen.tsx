@@ -32,8 +32,8 @@ import {
   type AttemptSession,
   type QuizAttemptSummary,
 } from './attempts';
-import { answeredPercent, isAnswered, LOW_TIME_MS, quizClock } from './clock';
-import { OptionList, QuestionGrid, resultStyles, RuleList, RunNav, TimerPill } from './RunParts';
+import { answeredPercent, LOW_TIME_MS, quizClock } from './clock';
+import { AttemptControls, OptionList, resultStyles, RuleList, TimerPill } from './RunParts';
 import { useAttemptEngine, type Engine } from './useAttemptEngine';
 
 const RULES = [
@@ -115,7 +115,6 @@ function QuizRun({ engine, session }: { engine: Engine; session: AttemptSession 
   const { questions } = session;
   const question = questions[engine.index];
   const low = engine.remaining < LOW_TIME_MS;
-  const last = engine.index >= questions.length - 1;
   return (
     <Screen>
       <View style={styles.stack}>
@@ -139,21 +138,7 @@ function QuizRun({ engine, session }: { engine: Engine; session: AttemptSession 
             />
           </Card>
         ) : null}
-        <QuestionGrid
-          count={questions.length}
-          current={engine.index}
-          isAnswered={(i) => isAnswered('quiz', engine.answers, questions[i].id)}
-          onShow={engine.show}
-        />
-        <ErrorBox message={engine.message} />
-        <RunNav
-          first={engine.index === 0}
-          last={last}
-          submitting={engine.submitting}
-          onPrevious={() => engine.show(engine.index - 1)}
-          onNext={() => engine.show(engine.index + 1)}
-          onSubmit={engine.submitByStudent}
-        />
+        <AttemptControls engine={engine} kind="quiz" questions={questions} />
       </View>
     </Screen>
   );

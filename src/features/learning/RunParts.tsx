@@ -1,10 +1,11 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { Body, Button, colors, fonts, radius, space, type ButtonVariant, type IconName } from '@/ui';
+import { Body, Button, colors, ErrorBox, fonts, radius, space, type ButtonVariant, type IconName } from '@/ui';
 
-import type { AttemptOption, OptionKey } from './attempts';
-import { optionLetter } from './clock';
+import type { AttemptOption, AttemptQuestion, EngineKind, OptionKey } from './attempts';
+import { isAnswered, optionLetter } from './clock';
+import type { Engine } from './useAttemptEngine';
 
 // Pieces the running quiz and the running test both draw.
 
@@ -175,6 +176,37 @@ export function RunNav({
         <Button title="Next" icon={nextIcon} variant={nextVariant} onPress={onNext} style={styles.navButton} />
       )}
     </View>
+  );
+}
+
+export type AttemptControlsProps = {
+  engine: Engine;
+  kind: EngineKind;
+  questions: readonly AttemptQuestion[];
+  nextVariant?: ButtonVariant;
+};
+
+/** Below a running quiz's or test's question: the squares, the engine's message and the way on. */
+export function AttemptControls({ engine, kind, questions, nextVariant }: AttemptControlsProps) {
+  return (
+    <>
+      <QuestionGrid
+        count={questions.length}
+        current={engine.index}
+        isAnswered={(i) => isAnswered(kind, engine.answers, questions[i].id)}
+        onShow={engine.show}
+      />
+      <ErrorBox message={engine.message} />
+      <RunNav
+        first={engine.index === 0}
+        last={engine.index >= questions.length - 1}
+        submitting={engine.submitting}
+        nextVariant={nextVariant}
+        onPrevious={() => engine.show(engine.index - 1)}
+        onNext={() => engine.show(engine.index + 1)}
+        onSubmit={engine.submitByStudent}
+      />
+    </>
   );
 }
 

@@ -1,10 +1,11 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { slotTime } from '@/core/slots';
 import { Body, Button, Card, Chip, colors, fonts, H2, radius, space } from '@/ui';
 
 import type { RecordId } from './attempts';
-import { slotDays, timeLabel, type SkillSlot } from './skillCheck';
+import { slotDays, type SkillSlot } from './skillCheck';
 
 export type SkillSlotPickerProps = {
   slots: readonly SkillSlot[];
@@ -59,7 +60,7 @@ export function SlotPicker({ slots, bookingId, onBook }: SkillSlotPickerProps) {
                     },
                   ]}
                 >
-                  <Text style={[styles.timeText, { color: colors.text }]}>{timeLabel(slot.starts_at)}</Text>
+                  <Text style={[styles.timeText, { color: colors.text }]}>{slotTime(slot.starts_at)}</Text>
                 </Pressable>
               );
             })}

@@ -47,9 +47,9 @@ import {
   type AttemptResult,
   type AttemptSession,
 } from './attempts';
-import { answeredPercent, isAnswered, leaveLine, LOW_TIME_MS, testClock } from './clock';
+import { answeredPercent, leaveLine, LOW_TIME_MS, testClock } from './clock';
 import { Proctor } from './Proctor';
-import { OptionList, QuestionGrid, resultStyles, RuleList, RunNav, TimerPill } from './RunParts';
+import { AttemptControls, OptionList, resultStyles, RuleList, TimerPill } from './RunParts';
 import { useAttemptEngine, type Engine } from './useAttemptEngine';
 
 /** Whether the camera may be used: asked for when it is not granted yet. */
@@ -198,22 +198,7 @@ function TestRun({ engine, session, camera }: { engine: Engine; session: Attempt
           {camera ? <Proctor attemptId={attempt.id} /> : null}
         </View>
         {question ? <QuestionCard engine={engine} question={question} /> : null}
-        <QuestionGrid
-          count={questions.length}
-          current={engine.index}
-          isAnswered={(i) => isAnswered('test', engine.answers, questions[i].id)}
-          onShow={engine.show}
-        />
-        <ErrorBox message={engine.message} />
-        <RunNav
-          first={engine.index === 0}
-          last={engine.index >= questions.length - 1}
-          submitting={engine.submitting}
-          nextVariant="ink"
-          onPrevious={() => engine.show(engine.index - 1)}
-          onNext={() => engine.show(engine.index + 1)}
-          onSubmit={engine.submitByStudent}
-        />
+        <AttemptControls engine={engine} kind="test" questions={questions} nextVariant="ink" />
       </View>
     </Screen>
   );

@@ -87,12 +87,10 @@ export function lastAttemptLine(test: Assessment): string | null {
   return `Last attempt: ${outcome}${last.submitted_at ? ` · ${fmtDate(last.submitted_at)}` : ''}`;
 }
 
-const CLOSES: Intl.DateTimeFormatOptions = { day: 'numeric', month: 'short', hour: 'numeric', minute: '2-digit' };
-
 /** When a test not yet tried closes. */
 export function closesLine(test: Assessment): string | null {
   if (!test.ends_at || test.attempts.length > 0) return null;
-  const when = fmtDateTime(test.ends_at, CLOSES);
+  const when = fmtDateTime(test.ends_at);
   return when === '—' ? null : `Closes ${when}`;
 }
 

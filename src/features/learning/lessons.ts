@@ -6,11 +6,6 @@ import { toLessonSummary, type LessonSummary } from './coursePage';
 
 export type Lesson = LessonSummary & { content_url: string; body: string };
 
-/** Lesson ids are whole numbers; anything else in the link names no lesson. */
-export function isLessonId(value: unknown): value is string {
-  return typeof value === 'string' && /^\d+$/.test(value);
-}
-
 export const lessonPath = (id: string) => `/lessons/${encodeURIComponent(id)}`;
 
 /** The lesson answer: the lesson and whether the student has done it; null without a lesson. */

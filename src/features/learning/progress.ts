@@ -1,5 +1,5 @@
 import { fmtDate } from '@/core/api';
-import { isRecord, listOf, numberOf, textOf } from '@/core/records';
+import { isRecord, listOf, numberOf, rowKey, textOf } from '@/core/records';
 
 /** "{n} day" with "s" unless n is exactly one. */
 export const days = (n: number) => `${n} day${n === 1 ? '' : 's'}`;
@@ -61,8 +61,7 @@ function toRow(value: unknown, index: number): BoardRow | null {
   if (!isRecord(value)) return null;
   const place = [textOf(value.college), textOf(value.branch)].filter(Boolean).join(' · ');
   return {
-    key:
-      typeof value.user_id === 'number' || typeof value.user_id === 'string' ? String(value.user_id) : `row-${index}`,
+    key: rowKey(value.user_id, index),
     rank: numberOf(value.rank) ?? index + 1,
     name: textOf(value.name),
     place: place || '—',

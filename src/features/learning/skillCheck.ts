@@ -1,5 +1,6 @@
 import { fmtDateTime } from '@/core/format';
 import { isRecord, listOf, numberOf, textOf } from '@/core/records';
+import { slotTime } from '@/core/slots';
 import { colors, type GradientName } from '@/ui';
 
 import { idOf, textOrNull, type RecordId } from './attempts';
@@ -158,10 +159,8 @@ export const landingText = (state: Pick<SkillCheckState, 'questions' | 'minutes'
   `${state.questions} questions in ${state.minutes} minutes, picked for your branch. Your result shapes your roadmap and course suggestions.`;
 
 const DAY: Intl.DateTimeFormatOptions = { weekday: 'short', day: 'numeric', month: 'short' };
-const TIME: Intl.DateTimeFormatOptions = { hour: 'numeric', minute: '2-digit' };
 
 export const dayLabel = (instant: string) => fmtDateTime(instant, DAY);
-export const timeLabel = (instant: string) => fmtDateTime(instant, TIME);
 
 /** At most this many days of slots are offered. */
 export const MAX_DAYS = 7;
@@ -179,10 +178,10 @@ export function slotDays(slots: readonly SkillSlot[]): { day: string; slots: Ski
 }
 
 export const bookingLine = (booking: SkillBooking) =>
-  `${dayLabel(booking.starts_at)} · ${timeLabel(booking.starts_at)} – ${timeLabel(booking.ends_at)}`;
+  `${dayLabel(booking.starts_at)} · ${slotTime(booking.starts_at)} – ${slotTime(booking.ends_at)}`;
 
 export const opensLine = (booking: SkillBooking) =>
-  `It opens at ${timeLabel(booking.opens)} on ${dayLabel(booking.opens)}. We’ll remind you before it starts.`;
+  `It opens at ${slotTime(booking.opens)} on ${dayLabel(booking.opens)}. We’ll remind you before it starts.`;
 
 /** Whether the booked slot may be started: its opening time has come on the device's clock. */
 export function isOpen(booking: SkillBooking, now: number): boolean {

@@ -136,7 +136,7 @@ export function useAttemptEngine({ kind, startPath, onResult }: EngineOptions): 
       } catch (failure) {
         inFlight.current = false;
         if (!mounted.current) return;
-        setMessage(failure instanceof ApiError ? errorText(failure) : MESSAGES.busy);
+        setMessage(errorText(failure));
         const status = failure instanceof ApiError ? failure.status : 0;
         if (timeIsUp() && !retriesSubmit(status)) {
           setStopped(true);
