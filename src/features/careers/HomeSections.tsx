@@ -3,6 +3,7 @@ import { useRouter, type Href } from 'expo-router';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { appEnabled, type AppConfig } from '@/core/config';
+import { rowKey } from '@/core/records';
 import { CourseCover } from '@/features/learning/CourseCover';
 import { CourseTile } from '@/features/learning/CourseTile';
 import { courseRoute } from '@/features/learning/courses';
@@ -257,7 +258,7 @@ export function LiveApplications({ applications }: { applications: Application[]
       <SectionHeader title="Live applications" action="See all" onAction={go(router, '/applications')} />
       <View style={styles.list}>
         {applications.map((app, i) => (
-          <ApplicationCard key={String(app.id ?? `row-${i}`)} app={app} />
+          <ApplicationCard key={rowKey(app.id, i)} app={app} />
         ))}
       </View>
     </>
@@ -291,7 +292,7 @@ export function ContinueLearning({ enrollments }: { enrollments: Enrollment[] })
       <SectionHeader title="Continue learning" />
       <View style={styles.list}>
         {enrollments.map((e, i) =>
-          e.course ? <EnrollmentCard key={String(e.id ?? `row-${i}`)} enrollment={{ ...e, course: e.course }} /> : null,
+          e.course ? <EnrollmentCard key={rowKey(e.id, i)} enrollment={{ ...e, course: e.course }} /> : null,
         )}
       </View>
     </>
@@ -308,7 +309,7 @@ export function Recommended({ courses }: { courses: HomeSummary['recommended'] }
       ) : (
         <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.tiles}>
           {courses.map((course, i) => (
-            <CourseTile key={course.id ?? `row-${i}`} course={course} width={220} />
+            <CourseTile key={rowKey(course.id, i)} course={course} width={220} />
           ))}
         </ScrollView>
       )}
