@@ -4,7 +4,7 @@ import { isRecord, listOf, numberOf, textOf } from '@/core/records';
 import { toCourse, type Course } from '@/features/learning/courses';
 import type { IconName } from '@/ui';
 
-import { planPrice, toJourney, type Journey } from './journey';
+import { currentIndex, planPrice, toJourney, type Journey } from './journey';
 import { toApplication, type Application } from './opportunities';
 import { stageLabel } from './stages';
 
@@ -75,7 +75,7 @@ export function heyLine(name: string): string {
 
 /** "Next up: {label}" of the current step; the closing line once no step is current. */
 export function nextUpLine(journey: Journey | null): string {
-  const step = journey && journey.current ? journey.steps.find((s) => s.key === journey.current) : undefined;
+  const step = journey ? journey.steps[currentIndex(journey)] : undefined;
   return step ? `Next up: ${step.label}` : 'You have completed your roadmap. Legend.';
 }
 
