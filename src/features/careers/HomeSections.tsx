@@ -6,7 +6,7 @@ import { appEnabled, type AppConfig } from '@/core/config';
 import { rowKey } from '@/core/records';
 import { CourseCover } from '@/features/learning/CourseCover';
 import { CourseTile } from '@/features/learning/CourseTile';
-import { courseRoute } from '@/features/learning/courses';
+import { courseRoute, type Course } from '@/features/learning/courses';
 import {
   Body,
   Button,
@@ -265,9 +265,8 @@ export function LiveApplications({ applications }: { applications: Application[]
   );
 }
 
-function EnrollmentCard({ enrollment }: { enrollment: Enrollment & { course: NonNullable<Enrollment['course']> } }) {
+function EnrollmentCard({ course, percent }: { course: Course; percent: number }) {
   const router = useRouter();
-  const { course, progress_percent: percent } = enrollment;
   const route = courseRoute(course.slug);
   return (
     <Card onPress={route ? go(router, route) : undefined} style={styles.enrollment}>
@@ -292,7 +291,7 @@ export function ContinueLearning({ enrollments }: { enrollments: Enrollment[] })
       <SectionHeader title="Continue learning" />
       <View style={styles.list}>
         {enrollments.map((e, i) =>
-          e.course ? <EnrollmentCard key={rowKey(e.id, i)} enrollment={{ ...e, course: e.course }} /> : null,
+          e.course ? <EnrollmentCard key={rowKey(e.id, i)} course={e.course} percent={e.progress_percent} /> : null,
         )}
       </View>
     </>
