@@ -2,7 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { useRouter } from 'expo-router';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { HeroCard, ProgressBar, alpha, colors, fonts, radius, space } from '@/ui';
+import { HeroCard, ProgressBar, alpha, colors, fonts, heroTextMuted, radius, space } from '@/ui';
 
 import { greeting, heyLine, levelTile, nextUpLine, streakBadges, streakDays, type HomeSummary } from './home';
 
@@ -58,7 +58,7 @@ export function HomeHero({ summary, now }: { summary: HomeSummary; now?: Date })
         >
           <Ionicons name="flame" size={22} color={lit ? colors.onGold : colors.gold} />
           <Text style={[styles.tileTitle, { color: tileInk }]}>{streakDays(days)}</Text>
-          <Text style={[styles.tileSmall, { color: lit ? alpha(colors.onGold, 0.72) : colors.onInkMuted }]}>
+          <Text style={[styles.tileSmall, { color: lit ? heroTextMuted('gold') : colors.onInkMuted }]}>
             {streakBadges(summary.badges)}
           </Text>
         </Pressable>

@@ -3,9 +3,10 @@ import { useRouter, type Href } from 'expo-router';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { appEnabled, type AppConfig } from '@/core/config';
+import { rowKey } from '@/core/records';
 import { CourseCover } from '@/features/learning/CourseCover';
 import { CourseTile } from '@/features/learning/CourseTile';
-import { courseRoute } from '@/features/learning/courses';
+import { courseRoute, type Course } from '@/features/learning/courses';
 import {
   Body,
   Button,
@@ -257,16 +258,15 @@ export function LiveApplications({ applications }: { applications: Application[]
       <SectionHeader title="Live applications" action="See all" onAction={go(router, '/applications')} />
       <View style={styles.list}>
         {applications.map((app, i) => (
-          <ApplicationCard key={String(app.id ?? `row-${i}`)} app={app} />
+          <ApplicationCard key={rowKey(app.id, i)} app={app} />
         ))}
       </View>
     </>
   );
 }
 
-function EnrollmentCard({ enrollment }: { enrollment: Enrollment & { course: NonNullable<Enrollment['course']> } }) {
+function EnrollmentCard({ course, percent }: { course: Course; percent: number }) {
   const router = useRouter();
-  const { course, progress_percent: percent } = enrollment;
   const route = courseRoute(course.slug);
   return (
     <Card onPress={route ? go(router, route) : undefined} style={styles.enrollment}>
@@ -291,7 +291,7 @@ export function ContinueLearning({ enrollments }: { enrollments: Enrollment[] })
       <SectionHeader title="Continue learning" />
       <View style={styles.list}>
         {enrollments.map((e, i) =>
-          e.course ? <EnrollmentCard key={String(e.id ?? `row-${i}`)} enrollment={{ ...e, course: e.course }} /> : null,
+          e.course ? <EnrollmentCard key={rowKey(e.id, i)} course={e.course} percent={e.progress_percent} /> : null,
         )}
       </View>
     </>
@@ -308,7 +308,7 @@ export function Recommended({ courses }: { courses: HomeSummary['recommended'] }
       ) : (
         <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.tiles}>
           {courses.map((course, i) => (
-            <CourseTile key={course.id ?? `row-${i}`} course={course} width={220} />
+            <CourseTile key={rowKey(course.id, i)} course={course} width={220} />
           ))}
         </ScrollView>
       )}

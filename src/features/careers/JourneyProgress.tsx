@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { ProgressBar, alpha, colors, fonts } from '@/ui';
+import { ProgressBar, alpha, colors, fonts, heroTextMuted } from '@/ui';
 
 import { progressPercent, type Journey } from './journey';
 
@@ -21,7 +21,7 @@ function lookOf(onDark: boolean, onGold: boolean): Look {
   if (onGold) {
     // A gold bar would vanish into the gold hero.
     const ink = colors.inkDeep;
-    return { strong: ink, muted: alpha(ink, 0.72), track: alpha(ink, 0.14), fill: ink };
+    return { strong: ink, muted: heroTextMuted('gold'), track: alpha(ink, 0.14), fill: ink };
   }
   return { strong: colors.text, muted: colors.textMuted, track: colors.tintStrong, fill: colors.gold };
 }

@@ -2,9 +2,9 @@ import { inr } from '@/core/api';
 import { lowestPlanPrice, type AppConfig } from '@/core/config';
 import { isRecord, listOf, numberOf, textOf } from '@/core/records';
 import { toCourse, type Course } from '@/features/learning/courses';
-import type { IconName } from '@/ui';
+import type { IconName, TrackKey } from '@/ui';
 
-import { planPrice, toJourney, type Journey } from './journey';
+import { currentIndex, isTrackKey, planPrice, toJourney, type Journey } from './journey';
 import { toApplication, type Application } from './opportunities';
 import { stageLabel } from './stages';
 
@@ -75,7 +75,7 @@ export function heyLine(name: string): string {
 
 /** "Next up: {label}" of the current step; the closing line once no step is current. */
 export function nextUpLine(journey: Journey | null): string {
-  const step = journey && journey.current ? journey.steps.find((s) => s.key === journey.current) : undefined;
+  const step = journey ? journey.steps[currentIndex(journey)] : undefined;
   return step ? `Next up: ${step.label}` : 'You have completed your roadmap. Legend.';
 }
 
@@ -110,7 +110,7 @@ export function roadmapFlags(summary: HomeSummary): boolean[] {
   ];
 }
 
-const TRACK_ICONS: Record<string, IconName> = {
+const TRACK_ICONS: Record<TrackKey, IconName> = {
   certificate: 'ribbon',
   learning: 'book',
   internship: 'rocket',
@@ -121,7 +121,7 @@ const TRACK_ICONS: Record<string, IconName> = {
 };
 
 export function trackIcon(track: string | null): IconName {
-  return track !== null && Object.prototype.hasOwnProperty.call(TRACK_ICONS, track) ? TRACK_ICONS[track] : 'map';
+  return isTrackKey(track) ? TRACK_ICONS[track] : 'map';
 }
 
 /** "Kaveri Systems · Technical interview"; a part that is missing is left out with its separator. */

@@ -123,7 +123,7 @@ export function progressPercent(done: number, total: number): number {
   return Math.round((done / total) * 100);
 }
 
-const isTrackKey = (track: unknown): track is TrackKey =>
+export const isTrackKey = (track: unknown): track is TrackKey =>
   typeof track === 'string' && Object.prototype.hasOwnProperty.call(trackStyle, track);
 
 /** The track's gradient, or null for no track or one outside the table. */
