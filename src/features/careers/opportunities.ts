@@ -54,7 +54,8 @@ export type Application = {
   offer_letter_url: string | null;
 };
 
-const idOf = (value: unknown): string | number | null =>
+/** A record id as the service sent it (a text or a finite number), else null. */
+export const idOf = (value: unknown): string | number | null =>
   typeof value === 'string' || (typeof value === 'number' && Number.isFinite(value)) ? value : null;
 
 const textOrNull = (value: unknown): string | null => (typeof value === 'string' && value !== '' ? value : null);
@@ -95,7 +96,7 @@ export function toOpportunity(value: unknown): Opportunity | null {
   };
 }
 
-function briefOf(value: unknown): OpportunityBrief | null {
+export function briefOf(value: unknown): OpportunityBrief | null {
   if (!isRecord(value)) return null;
   return {
     title: textOf(value.title),
