@@ -1,7 +1,7 @@
 import { isRecord, listOf, numberOf, textOf } from '@/core/records';
 import type { IconName, PillTone } from '@/ui';
 
-import { toApplication } from './opportunities';
+import { briefOf, idOf } from './opportunities';
 
 export type Interview = {
   id: string | number | null;
@@ -19,10 +19,10 @@ export type Interview = {
 
 export function toInterview(value: unknown): Interview | null {
   if (!isRecord(value)) return null;
-  const posting = toApplication(value.application)?.opportunity ?? null;
+  const posting = isRecord(value.application) ? briefOf(value.application.opportunity) : null;
   const interviewer = isRecord(value.interviewer) ? textOf(value.interviewer.name) : '';
   return {
-    id: typeof value.id === 'string' || typeof value.id === 'number' ? value.id : null,
+    id: idOf(value.id),
     status: textOf(value.status),
     result: textOf(value.result),
     round: textOf(value.round),

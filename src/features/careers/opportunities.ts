@@ -4,6 +4,7 @@ import { fmtDateTime } from '@/core/format';
 import { isRecord, listOf, numberOf, textOf } from '@/core/records';
 import { cap } from '@/ui/text';
 
+import { textsOf } from './roadmap';
 import { stageLabel } from './stages';
 
 export type WorkMode = 'remote' | 'hybrid' | 'onsite';
@@ -53,18 +54,17 @@ export type Application = {
   offer_letter_url: string | null;
 };
 
-const idOf = (value: unknown): string | number | null =>
+/** A record id as the service sent it (a text or a finite number), else null. */
+export const idOf = (value: unknown): string | number | null =>
   typeof value === 'string' || (typeof value === 'number' && Number.isFinite(value)) ? value : null;
 
 const textOrNull = (value: unknown): string | null => (typeof value === 'string' && value !== '' ? value : null);
 
 const numberOrNull = (value: unknown): number | null => numberOf(value) ?? null;
 
-const texts = (value: unknown): string[] => listOf(value, (item) => (typeof item === 'string' ? item : null));
-
 export function eligibilityOf(value: unknown): Eligibility | null {
   if (!isRecord(value) || typeof value.eligible !== 'boolean') return null;
-  return { eligible: value.eligible, reasons: texts(value.reasons) };
+  return { eligible: value.eligible, reasons: textsOf(value.reasons) };
 }
 
 /** A posting from the service, or null when it is not a record. */
@@ -87,16 +87,16 @@ export function toOpportunity(value: unknown): Opportunity | null {
     experience: textOrNull(value.experience),
     description: textOrNull(value.description),
     openings: numberOrNull(value.openings),
-    branches: texts(value.branches),
+    branches: textsOf(value.branches),
     years: listOf(value.years, (item) => numberOf(item) ?? null),
     min_cgpa: numberOrNull(value.min_cgpa),
     max_backlogs: numberOrNull(value.max_backlogs),
-    skills: texts(value.skills),
+    skills: textsOf(value.skills),
     questions: Array.isArray(value.questions) ? value.questions.filter(isRecord) : null,
   };
 }
 
-function briefOf(value: unknown): OpportunityBrief | null {
+export function briefOf(value: unknown): OpportunityBrief | null {
   if (!isRecord(value)) return null;
   return {
     title: textOf(value.title),

@@ -6,6 +6,8 @@ import { isRecord, listOf, textOf } from '@/core/records';
 import type { User } from '@/core/session';
 import type { FileRef } from '@/core/upload';
 
+import { textsOf } from './roadmap';
+
 export const RESUME_MAX_BYTES = 5_242_880;
 export const RESUME_TOO_BIG = 'Your resume must be under 5 MB.';
 
@@ -43,7 +45,7 @@ export function toQuestions(value: unknown): Question[] {
       question: textOf(item.question),
       type: textOf(item.type),
       required: item.required === true,
-      options: listOf(item.options, (o) => (typeof o === 'string' ? o : null)),
+      options: textsOf(item.options),
     };
   });
 }

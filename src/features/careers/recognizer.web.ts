@@ -1,9 +1,6 @@
-import type { ExpoSpeechRecognitionModule } from 'expo-speech-recognition';
+import type { Recognizer } from './recognizer';
 
-export type Recognizer = Pick<
-  typeof ExpoSpeechRecognitionModule,
-  'start' | 'stop' | 'abort' | 'requestPermissionsAsync' | 'addListener'
->;
+export type { Recognizer } from './recognizer';
 
 /**
  * None on the web: the browser form of the module says it is available and then fails every start,
