@@ -2,13 +2,14 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { fmtDate } from '@/core/api';
+import { fmtSize } from '@/core/format';
 import { Body, Button, Card, Input, Pill, colors, fonts, radius, space, type PillTone } from '@/ui';
 
 import { needsApproval, stageButtons, type Paper, type PaperEvent, type PaperFile, type PaperReview } from './papers';
 import { Small } from './Small';
 import type { SupportOrder } from './support';
 import { calendarDate } from './venues';
-import { fmtSize, paperLabel, verdictLabel, type PaperStatus } from './vocabulary';
+import { paperLabel, verdictLabel, type PaperStatus } from './vocabulary';
 
 /** The example the published-link field shows. */
 export const PUBLISHED_LINK_EXAMPLE = 'https://ieeexplore.ieee.org/document/10456789';

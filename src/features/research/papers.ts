@@ -1,4 +1,4 @@
-import { isRecord, listOf, numberOf, textOf } from '@/core/records';
+import { isIdText, isRecord, listOf, numberOf, textOf } from '@/core/records';
 import type { ButtonVariant } from '@/ui';
 
 import type { PaperStatus } from './vocabulary';
@@ -42,7 +42,7 @@ export type Paper = {
 /** An id from a link or an answer as digits, or null when it is anything else. */
 export function digitsId(value: unknown): string | null {
   if (typeof value === 'number') return Number.isSafeInteger(value) && value >= 0 ? String(value) : null;
-  return typeof value === 'string' && /^\d+$/.test(value) ? value : null;
+  return isIdText(value) ? value : null;
 }
 
 export const paperPath = (id: string) => `/research/papers/${encodeURIComponent(id)}`;

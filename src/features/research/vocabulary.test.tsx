@@ -1,8 +1,9 @@
 import { render, screen } from '@testing-library/react-native';
 
+import { fmtSize } from '@/core/format';
 import { colors, fonts } from '@/ui';
 
-import { fmtSize, PaperStatusPill, REJECTED_LINE, StageTracker } from './vocabulary';
+import { PaperStatusPill, REJECTED_LINE, StageTracker } from './vocabulary';
 
 describe('PaperStatusPill', () => {
   it.each([

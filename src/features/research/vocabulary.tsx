@@ -2,8 +2,6 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { Body, Pill, colors, fonts, space, type PillTone } from '@/ui';
 
-export { fmtSize } from '@/core/format';
-
 export type PaperStatus = 'draft' | 'submitted' | 'under_review' | 'accepted' | 'rejected' | 'published';
 
 /** The forward path of a paper; "rejected" stands beside it. */

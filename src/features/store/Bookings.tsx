@@ -10,7 +10,22 @@ import { openLink, safeRoute } from '@/core/links';
 import { rowKey } from '@/core/records';
 import { fmtSlot, type BookingPhase } from '@/core/slots';
 import { useApi } from '@/core/useApi';
-import { Body, Button, Card, Chip, Empty, ErrorBox, Loading, Pill, Screen, colors, fonts, radius, space } from '@/ui';
+import {
+  Body,
+  Button,
+  Card,
+  Chip,
+  Empty,
+  ErrorBox,
+  Loading,
+  Pill,
+  Screen,
+  cap,
+  colors,
+  fonts,
+  radius,
+  space,
+} from '@/ui';
 
 import {
   PHASES,
@@ -19,7 +34,6 @@ import {
   cancelText,
   changeOffer,
   emptyTitle,
-  phaseLabel,
   reschedulePath,
   rescheduleQuery,
   testRoute,
@@ -102,7 +116,7 @@ export function Bookings() {
     <Screen refreshing={refreshing} onRefresh={reload}>
       <View style={styles.chips}>
         {PHASES.map((p) => (
-          <Chip key={p} label={phaseLabel(p)} active={p === phase} onPress={() => setPhase(p)} />
+          <Chip key={p} label={cap(p)} active={p === phase} onPress={() => setPhase(p)} />
         ))}
       </View>
       <ScreenErrors load={error} action={message} />

@@ -87,8 +87,6 @@ export function toBookingList(answer: unknown): BookingList {
   };
 }
 
-export const phaseLabel = (phase: string) => phase.charAt(0).toUpperCase() + phase.slice(1);
-
 export const emptyTitle = (phase: string) => `No ${phase.toLowerCase()} bookings`;
 
 /**
