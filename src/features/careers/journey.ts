@@ -1,5 +1,5 @@
 import { inr } from '@/core/api';
-import { isRecord, listOf, numberOf, textOf } from '@/core/records';
+import { isRecord, listOf, numberOf, textOf, textOrNull } from '@/core/records';
 import { colors, trackStyle, type GradientName, type TrackKey } from '@/ui/theme';
 
 export type StepAction = { label: string; route: unknown };
@@ -30,7 +30,6 @@ export type Journey = {
 
 export type Track = { key: string; title: string; subtitle: string; icon: string; plan: PlanBrief | null };
 
-const textOrNull = (value: unknown): string | null => (typeof value === 'string' && value !== '' ? value : null);
 
 export function toPlanBrief(value: unknown): PlanBrief | null {
   if (!isRecord(value)) return null;

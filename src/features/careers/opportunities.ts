@@ -1,7 +1,7 @@
 import { inr } from '@/core/api';
 import { pathSegment } from '@/core/links';
 import { fmtDateTime } from '@/core/format';
-import { isRecord, listOf, numberOf, textOf } from '@/core/records';
+import { isRecord, listOf, numberOf, textOf, textOrNull } from '@/core/records';
 import { cap } from '@/ui/text';
 
 import { textsOf } from './roadmap';
@@ -58,7 +58,6 @@ export type Application = {
 export const idOf = (value: unknown): string | number | null =>
   typeof value === 'string' || (typeof value === 'number' && Number.isFinite(value)) ? value : null;
 
-const textOrNull = (value: unknown): string | null => (typeof value === 'string' && value !== '' ? value : null);
 
 const numberOrNull = (value: unknown): number | null => numberOf(value) ?? null;
 

@@ -1,5 +1,5 @@
 import type { Slot } from '@/core/slots';
-import { isRecord, listOf, numberOf, textOf } from '@/core/records';
+import { isRecord, listOf, numberOf, textOf, textOrNull } from '@/core/records';
 
 // The records of timed quizzes and tests, checked where they come in: an odd answer becomes a missing
 // value here, never a crash (or a wrong submit) in the running test.
@@ -96,7 +96,6 @@ export type QuizAttemptSummary = {
 export const idOf = (value: unknown): RecordId | null =>
   (typeof value === 'number' && Number.isFinite(value)) || (typeof value === 'string' && value !== '') ? value : null;
 
-export const textOrNull = (value: unknown): string | null => (typeof value === 'string' && value !== '' ? value : null);
 const wholeOrNull = (value: unknown): number | null => numberOf(value) ?? null;
 
 function toOption(value: unknown): AttemptOption | null {

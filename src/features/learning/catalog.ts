@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { api, errorText } from '@/core/api';
-import { isRecord, listOf, textOf } from '@/core/records';
+import { isRecord, listOf, textOrNull } from '@/core/records';
 
 import { toCourse, type Course } from './courses';
 
@@ -30,7 +30,7 @@ export const SEARCH_PAUSE_MS = 300;
 const coursesOf = (answer: unknown): Course[] => (isRecord(answer) ? listOf(answer.data, toCourse) : []);
 
 const categoriesOf = (answer: unknown): string[] =>
-  isRecord(answer) ? listOf(answer.data, (item) => textOf(item) || null) : [];
+  isRecord(answer) ? listOf(answer.data, textOrNull) : [];
 
 /**
  * The catalogue's state: filters, the list (null until one arrives) and the last failure. A load

@@ -1,9 +1,9 @@
 import { fmtDateTime } from '@/core/format';
-import { isRecord, listOf, numberOf, textOf } from '@/core/records';
+import { isRecord, listOf, numberOf, textOf, textOrNull } from '@/core/records';
 import { slotTime } from '@/core/slots';
 import { colors, type GradientName } from '@/ui';
 
-import { idOf, textOrNull, type RecordId } from './attempts';
+import { idOf, type RecordId } from './attempts';
 
 // The skill check's records, checked where they come in, and the texts and colours its views draw.
 

@@ -1,4 +1,4 @@
-import { isIdText, isRecord, listOf, numberOf, textOf } from '@/core/records';
+import { isIdText, isRecord, listOf, numberOf, textOf, textOrNull } from '@/core/records';
 import type { ButtonVariant } from '@/ui';
 
 import type { PaperStatus } from './vocabulary';
@@ -48,10 +48,6 @@ export function digitsId(value: unknown): string | null {
 export const paperPath = (id: string) => `/research/papers/${encodeURIComponent(id)}`;
 export const paperRoute = (id: string) => `/paper/${encodeURIComponent(id)}`;
 
-/** A text that says something, else null. */
-export const nullableText = (value: unknown): string | null =>
-  typeof value === 'string' && value !== '' ? value : null;
-
 /** A record's id as the service sent it (a number or a text), or null when it has none. */
 export const recordId = (value: unknown): number | string | null =>
   typeof value === 'number' || (typeof value === 'string' && value !== '') ? value : null;
@@ -63,7 +59,7 @@ function venueBrief(value: unknown): VenueBrief | null {
   const id = recordId(value.id);
   if (id === null) return null;
   const brief: VenueBrief = { id, title: textOf(value.title) };
-  if ('deadline' in value) brief.deadline = nullableText(value.deadline);
+  if ('deadline' in value) brief.deadline = textOrNull(value.deadline);
   return brief;
 }
 
@@ -95,7 +91,7 @@ function toEvent(value: unknown): PaperEvent | null {
   return {
     id: value.id,
     status: textOf(value.status),
-    note: nullableText(value.note),
+    note: textOrNull(value.note),
     created_at: textOf(value.created_at),
   };
 }
@@ -109,13 +105,13 @@ export function toPaper(value: unknown): Paper | null {
     id,
     title: textOf(value.title),
     status: textOf(value.status),
-    domain: nullableText(value.domain),
-    keywords: listOf(value.keywords, nullableText),
+    domain: textOrNull(value.domain),
+    keywords: listOf(value.keywords, textOrNull),
     venue: venueBrief(value.venue),
     files_count: numberOf(value.files_count) ?? 0,
     mentor: person(value.mentor),
     mentor_approved: value.mentor_approved === true,
-    published_url: nullableText(value.published_url),
+    published_url: textOrNull(value.published_url),
     files: listOf(value.files, toFile),
     reviews: listOf(value.reviews, toReview),
     events: listOf(value.events, toEvent),

@@ -1,7 +1,7 @@
-import { isRecord, listOf, numberOf, textOf } from '@/core/records';
+import { isRecord, listOf, numberOf, textOf, textOrNull } from '@/core/records';
 import type { PillTone } from '@/ui';
 
-import { digitsId, nullableText, recordId, type Paper, type Person } from './papers';
+import { digitsId, recordId, type Paper, type Person } from './papers';
 
 export type SupportPackage = {
   id: number | string;
@@ -29,9 +29,9 @@ export function toPackage(value: unknown): SupportPackage | null {
   return {
     id,
     name: textOf(value.name),
-    tagline: nullableText(value.tagline),
+    tagline: textOrNull(value.tagline),
     price: numberOf(value.price) ?? null,
-    features: listOf(value.features, nullableText),
+    features: listOf(value.features, textOrNull),
   };
 }
 

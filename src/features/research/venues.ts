@@ -1,6 +1,6 @@
-import { isRecord, listOf, numberOf, textOf } from '@/core/records';
+import { isRecord, listOf, numberOf, textOf, textOrNull } from '@/core/records';
 
-import { nullableText, recordId } from './papers';
+import { recordId } from './papers';
 
 export type VenueType = 'conference' | 'journal';
 
@@ -30,13 +30,13 @@ export function toVenue(value: unknown): Venue | null {
     id,
     type: textOf(value.type),
     title: textOf(value.title),
-    publisher: nullableText(value.publisher),
-    location: nullableText(value.location),
-    indexing: listOf(value.indexing, nullableText),
-    deadline: nullableText(value.deadline),
+    publisher: textOrNull(value.publisher),
+    location: textOrNull(value.location),
+    indexing: listOf(value.indexing, textOrNull),
+    deadline: textOrNull(value.deadline),
     fee: numberOf(value.fee) ?? null,
-    event_date: nullableText(value.event_date),
-    url: nullableText(value.url),
+    event_date: textOrNull(value.event_date),
+    url: textOrNull(value.url),
   };
 }
 
@@ -45,7 +45,7 @@ export function toVenueList(answer: unknown): { venues: Venue[]; domains: string
   if (!isRecord(answer)) return undefined;
   return {
     venues: listOf(answer.data, toVenue),
-    domains: listOf(answer.domains, nullableText),
+    domains: listOf(answer.domains, textOrNull),
   };
 }
 

@@ -2,7 +2,7 @@ import { Share } from 'react-native';
 
 import { inr } from '@/core/api';
 import { siteLink } from '@/core/links';
-import { isRecord, listOf, numberOf, textOf } from '@/core/records';
+import { isRecord, listOf, numberOf, textOf, textOrNull } from '@/core/records';
 
 export type StoreCategory = 'software' | 'source_code' | 'templates' | 'ebooks' | 'course_bundles' | 'tools';
 
@@ -49,7 +49,6 @@ export type Product = {
 };
 
 const picture = (value: unknown) => (typeof value === 'string' && /^https?:\/\/\S+$/i.test(value) ? value : null);
-const text = (value: unknown) => (typeof value === 'string' && value ? value : null);
 
 function toFaq(value: unknown): Faq | null {
   if (!isRecord(value)) return null;
@@ -69,7 +68,7 @@ export function toProduct(value: unknown): Product | null {
     price: numberOf(value.price),
     sale_price: numberOf(value.sale_price),
     description: textOf(value.description),
-    features: listOf(value.features, text),
+    features: listOf(value.features, textOrNull),
     faqs: listOf(value.faqs, toFaq),
     demo_url: textOf(value.demo_url),
     version: textOf(value.version),

@@ -1,6 +1,6 @@
 import { inr } from '@/core/api';
 import type { BillingCycle } from '@/core/pay';
-import { isRecord, listOf, numberOf, textOf } from '@/core/records';
+import { isRecord, listOf, numberOf, textOf, textOrNull } from '@/core/records';
 import type { Coupon } from '@/features/account/invite';
 import type { PillTone, TrackKey } from '@/ui';
 
@@ -36,7 +36,6 @@ export type Plan = {
   features: string[];
 };
 
-const text = (value: unknown) => (typeof value === 'string' && value ? value : null);
 
 /** A plan as its card draws it; one without an id could not be bought and is left out. */
 export function toPlan(value: unknown): Plan | null {
@@ -48,8 +47,8 @@ export function toPlan(value: unknown): Plan | null {
     tagline: textOf(value.tagline),
     price_monthly: numberOf(value.price_monthly),
     price_yearly: numberOf(value.price_yearly),
-    grants: Array.isArray(value.grants) ? listOf(value.grants, text) : null,
-    features: listOf(value.features, text),
+    grants: Array.isArray(value.grants) ? listOf(value.grants, textOrNull) : null,
+    features: listOf(value.features, textOrNull),
   };
 }
 
