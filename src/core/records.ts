@@ -23,6 +23,11 @@ export function listOf<T>(value: unknown, toItem: (item: unknown) => T | null): 
   });
 }
 
+/** The `data` list of an answer, each item checked; an answer that is not a record gives none. */
+export function dataList<T>(answer: unknown, toItem: (item: unknown) => T | null): T[] {
+  return isRecord(answer) ? listOf(answer.data, toItem) : [];
+}
+
 /** A list key from a service id; an id that is neither text nor number keys by its place instead. */
 export function rowKey(id: unknown, index: number): string {
   return typeof id === 'string' || typeof id === 'number' ? String(id) : `row-${index}`;

@@ -1,7 +1,7 @@
 import { cap, type PillTone } from '@/ui';
 
 import { fmtDateTime } from '@/core/format';
-import { isIdText, isRecord, listOf, textOf } from '@/core/records';
+import { dataList, isIdText, isRecord, listOf, textOf } from '@/core/records';
 
 export type TicketStatus = 'open' | 'in_progress' | 'resolved';
 
@@ -115,5 +115,5 @@ export function toTicket(value: unknown): Ticket | null {
 
 /** The tickets of a "/my/tickets" answer. */
 export function toTickets(answer: unknown): Ticket[] {
-  return isRecord(answer) ? listOf(answer.data, toTicket) : [];
+  return dataList(answer, toTicket);
 }

@@ -1,4 +1,4 @@
-import { isRecord, listOf, numberOf, textOf } from '@/core/records';
+import { dataList, isRecord, listOf, numberOf, textOf } from '@/core/records';
 
 /** "claude" when the AI provider wrote it; any other value means the service's starter rules. */
 export type InsightSource = string;
@@ -121,7 +121,7 @@ function toCareerPlan(value: unknown): CareerPlan | null {
 }
 
 export const toCareerPlans = (answer: unknown): CareerPlan[] =>
-  isRecord(answer) ? listOf(answer.data, toCareerPlan) : [];
+  dataList(answer, toCareerPlan);
 
 /** The heading of a counsellor's plan, in capitals. */
 export const planHeading = (plan: CareerPlan): string =>

@@ -2,7 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { useRouter, type Href } from 'expo-router';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { isRecord, listOf, rowKey } from '@/core/records';
+import { dataList, rowKey } from '@/core/records';
 import { useApi } from '@/core/useApi';
 import { FeatureGate } from '@/ui/FeatureGate';
 import {
@@ -34,7 +34,7 @@ const SHORTCUTS: readonly { label: string; icon: IconName; route: string }[] = [
 
 /** Enrolments the tab draws: one without its course is left out. */
 const enrolmentsOf = (answer: unknown) =>
-  (isRecord(answer) ? listOf(answer.data, toEnrollment) : []).filter(
+  dataList(answer, toEnrollment).filter(
     (e): e is Enrollment & { course: Course } => e.course !== null,
   );
 

@@ -1,5 +1,5 @@
 import type { Slot } from '@/core/slots';
-import { isRecord, listOf, numberOf, textOf, textOrNull } from '@/core/records';
+import { dataList, isRecord, listOf, numberOf, textOf, textOrNull } from '@/core/records';
 
 // The records of timed quizzes and tests, checked where they come in: an odd answer becomes a missing
 // value here, never a crash (or a wrong submit) in the running test.
@@ -229,7 +229,7 @@ function toQuizAttempt(value: unknown): QuizAttemptSummary | null {
 }
 
 export function toQuizAttempts(answer: unknown): QuizAttemptSummary[] {
-  return isRecord(answer) ? listOf(answer.data, toQuizAttempt) : [];
+  return dataList(answer, toQuizAttempt);
 }
 
 /** Quiz option keys are numbers; saved answers may come back as texts of digits. */

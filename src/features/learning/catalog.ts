@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { api, errorText } from '@/core/api';
-import { isRecord, listOf, textOrNull } from '@/core/records';
+import { dataList, textOrNull } from '@/core/records';
 
 import { toCourse, type Course } from './courses';
 
@@ -27,10 +27,10 @@ export function catalogPath({ q, category, price }: CatalogQuery): string {
 /** How long typing must pause before the list loads. */
 export const SEARCH_PAUSE_MS = 300;
 
-const coursesOf = (answer: unknown): Course[] => (isRecord(answer) ? listOf(answer.data, toCourse) : []);
+const coursesOf = (answer: unknown): Course[] => dataList(answer, toCourse);
 
 const categoriesOf = (answer: unknown): string[] =>
-  isRecord(answer) ? listOf(answer.data, textOrNull) : [];
+  dataList(answer, textOrNull);
 
 /**
  * The catalogue's state: filters, the list (null until one arrives) and the last failure. A load

@@ -1,5 +1,5 @@
 import { API_URL } from '@/core/api';
-import { isRecord, listOf, textOf } from '@/core/records';
+import { dataList, isRecord, textOf } from '@/core/records';
 
 export type Certificate = {
   id: unknown;
@@ -26,7 +26,7 @@ export function toCertificate(value: unknown): Certificate | null {
 }
 
 export const toCertificates = (answer: unknown): Certificate[] =>
-  isRecord(answer) ? listOf(answer.data, toCertificate) : [];
+  dataList(answer, toCertificate);
 
 export function shareMessage(certificate: Pick<Certificate, 'title' | 'verify_url'>): string {
   return `I earned my "${certificate.title}" certificate on VelmoraDune! Verify it here: ${certificate.verify_url}`;

@@ -6,6 +6,7 @@ import { StyleSheet, View } from 'react-native';
 import { api, errorText, MESSAGES } from '@/core/api';
 import { ask } from '@/core/dialog';
 import { openLink, safeOutsideLink } from '@/core/links';
+import { dataList } from '@/core/records';
 import { uploadFile } from '@/core/upload';
 import { useApi } from '@/core/useApi';
 import { Body, Button, Card, ErrorBox, H1, Loading, Screen, SectionHeader, space } from '@/ui';
@@ -24,7 +25,7 @@ import {
 } from './PaperParts';
 import { paperPath, statusBody, type Paper } from './papers';
 import { useRunKeys } from './runKeys';
-import { dataList, toOrder, unlinkedActive, type SupportOrder } from './support';
+import { toOrder, unlinkedActive, type SupportOrder } from './support';
 import type { Venue } from './venues';
 import { VenuePicker } from './VenuePicker';
 import { PAPER_LABEL, StageTracker, type PaperStatus } from './vocabulary';

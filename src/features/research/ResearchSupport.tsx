@@ -7,7 +7,7 @@ import { api, errorText, fmtDate, inr } from '@/core/api';
 import { useBusy } from '@/core/busy';
 import { showDialog } from '@/core/dialog';
 import { pay, PAY_FAILED } from '@/core/pay';
-import { isRecord } from '@/core/records';
+import { dataList, isRecord } from '@/core/records';
 import { useApi } from '@/core/useApi';
 import {
   Body,
@@ -32,7 +32,6 @@ import { paperRoute, toPapers } from './papers';
 import { Small } from './Small';
 import {
   chipTitle,
-  dataList,
   orderBody,
   orderTone,
   papersWithoutMentor,

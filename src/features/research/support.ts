@@ -55,11 +55,6 @@ export function toOrder(value: unknown): SupportOrder | null {
   };
 }
 
-/** The `data` list of an answer, each item checked. */
-export function dataList<T>(answer: unknown, toItem: (item: unknown) => T | null): T[] {
-  return isRecord(answer) ? listOf(answer.data, toItem) : [];
-}
-
 /** Support bought and running that no paper uses yet. */
 export const unlinkedActive = (orders: readonly SupportOrder[]) =>
   orders.filter((o) => o.status === 'active' && o.paper === null);

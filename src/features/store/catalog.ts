@@ -2,7 +2,7 @@ import { Share } from 'react-native';
 
 import { inr } from '@/core/api';
 import { siteLink } from '@/core/links';
-import { isRecord, listOf, numberOf, textOf, textOrNull } from '@/core/records';
+import { dataList, isRecord, listOf, numberOf, textOf, textOrNull } from '@/core/records';
 
 export type StoreCategory = 'software' | 'source_code' | 'templates' | 'ebooks' | 'course_bundles' | 'tools';
 
@@ -79,7 +79,7 @@ export function toProduct(value: unknown): Product | null {
 }
 
 export function toProducts(answer: unknown): Product[] {
-  return isRecord(answer) ? listOf(answer.data, toProduct) : [];
+  return dataList(answer, toProduct);
 }
 
 export type PriceText = { price: string; was: string | null };

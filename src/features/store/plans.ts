@@ -1,6 +1,6 @@
 import { inr } from '@/core/api';
 import type { BillingCycle } from '@/core/pay';
-import { isRecord, listOf, numberOf, textOf, textOrNull } from '@/core/records';
+import { dataList, isRecord, listOf, numberOf, textOf, textOrNull } from '@/core/records';
 import type { Coupon } from '@/features/account/invite';
 import type { PillTone, TrackKey } from '@/ui';
 
@@ -53,7 +53,7 @@ export function toPlan(value: unknown): Plan | null {
 }
 
 export function toPlans(answer: unknown): Plan[] {
-  return isRecord(answer) ? listOf(answer.data, toPlan) : [];
+  return dataList(answer, toPlan);
 }
 
 function priceFor(plan: Plan, cycle: BillingCycle): number | undefined {

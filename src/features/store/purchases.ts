@@ -2,7 +2,7 @@ import * as Clipboard from 'expo-clipboard';
 
 import { fmtDate, inr } from '@/core/api';
 import { fmtSize } from '@/core/format';
-import { isRecord, listOf, numberOf, textOf } from '@/core/records';
+import { dataList, isRecord, listOf, numberOf, textOf } from '@/core/records';
 
 export type PurchaseFile = { id: unknown; label: string; version: string; size: number | undefined };
 
@@ -42,7 +42,7 @@ export function toPurchase(value: unknown): Purchase | null {
 }
 
 export function toPurchases(answer: unknown): Purchase[] {
-  return isRecord(answer) ? listOf(answer.data, toPurchase) : [];
+  return dataList(answer, toPurchase);
 }
 
 export function purchaseLine(purchase: Pick<Purchase, 'paid_at' | 'amount' | 'invoice_number'>): string {
