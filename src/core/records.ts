@@ -28,6 +28,14 @@ export function dataList<T>(answer: unknown, toItem: (item: unknown) => T | null
   return isRecord(answer) ? listOf(answer.data, toItem) : [];
 }
 
+/**
+ * Whether a value from outside names an entry of the table itself, so a key such as "constructor"
+ * never reads an inherited member.
+ */
+export function isKeyOf<T extends object>(table: T, key: unknown): key is Extract<keyof T, string> {
+  return typeof key === 'string' && Object.prototype.hasOwnProperty.call(table, key);
+}
+
 /** A list key from a service id; an id that is neither text nor number keys by its place instead. */
 export function rowKey(id: unknown, index: number): string {
   return typeof id === 'string' || typeof id === 'number' ? String(id) : `row-${index}`;

@@ -1,6 +1,6 @@
 import { Share } from 'react-native';
 
-import { isRecord, listOf, numberOf, textOf } from '@/core/records';
+import { isKeyOf, isRecord, listOf, numberOf, textOf } from '@/core/records';
 
 export type CouponSource = 'referral' | 'birthday' | 'milestone' | 'winback';
 
@@ -60,9 +60,7 @@ export const COUPON_SOURCE_LABEL: Record<CouponSource, string> = {
 };
 
 export function couponSourceLabel(source: unknown): string {
-  return typeof source === 'string' && Object.prototype.hasOwnProperty.call(COUPON_SOURCE_LABEL, source)
-    ? COUPON_SOURCE_LABEL[source as CouponSource]
-    : 'Coupon';
+  return isKeyOf(COUPON_SOURCE_LABEL, source) ? COUPON_SOURCE_LABEL[source] : 'Coupon';
 }
 
 /** "15%" for a percent coupon, else rupees written as the service sends them, without grouping. */

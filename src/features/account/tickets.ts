@@ -1,7 +1,7 @@
 import { cap, type PillTone } from '@/ui';
 
 import { fmtDateTime } from '@/core/format';
-import { dataList, isIdText, isRecord, listOf, textOf } from '@/core/records';
+import { dataList, isIdText, isKeyOf, isRecord, listOf, textOf } from '@/core/records';
 
 export type TicketStatus = 'open' | 'in_progress' | 'resolved';
 
@@ -45,7 +45,7 @@ export const TICKET_CATEGORIES: readonly { value: TicketCategory; label: string 
  */
 export function ticketStatus(status: unknown): { label: string; tone: PillTone } {
   if (typeof status !== 'string') return { label: '', tone: 'soft' };
-  if (Object.prototype.hasOwnProperty.call(TICKET_STATUS, status)) return TICKET_STATUS[status as TicketStatus];
+  if (isKeyOf(TICKET_STATUS, status)) return TICKET_STATUS[status];
   return { label: cap(status.replace('_', ' ')), tone: 'soft' };
 }
 

@@ -1,7 +1,7 @@
 import type { Href } from 'expo-router';
 
 import { api } from '@/core/api';
-import { isRecord, listOf, textOf } from '@/core/records';
+import { isKeyOf, isRecord, listOf, textOf } from '@/core/records';
 import type { IconName } from '@/ui';
 
 import { textsOf } from './roadmap';
@@ -121,7 +121,7 @@ export type Chip = { key: string; label: string; icon: IconName; href: Href };
 /** The chips of a reply, in its order, for the keys the app knows. */
 export function actionChips(actions: readonly string[] | null, threadId: number): Chip[] {
   return (actions ?? []).flatMap((key) => {
-    if (!Object.hasOwn(ASSISTANT_ACTIONS, key)) return [];
+    if (!isKeyOf(ASSISTANT_ACTIONS, key)) return [];
     const { label, icon, pathname } = ASSISTANT_ACTIONS[key];
     const href = (
       key === 'raise_ticket' ? { pathname, params: { newTicket: '1', thread: String(threadId) } } : pathname

@@ -1,4 +1,4 @@
-import { isRecord, listOf, numberOf, textOf } from '@/core/records';
+import { isKeyOf, isRecord, listOf, numberOf, textOf } from '@/core/records';
 import type { IconName, PillTone } from '@/ui';
 
 import { briefOf, idOf } from './opportunities';
@@ -45,7 +45,7 @@ export function splitInterviews(answer: unknown): { upcoming: Interview[]; past:
 const PROVIDER_LABEL: Readonly<Record<string, string>> = { zoom: 'Zoom', meet: 'Google Meet', other: 'Online' };
 
 export const providerLabel = (provider: string): string =>
-  Object.prototype.hasOwnProperty.call(PROVIDER_LABEL, provider) ? PROVIDER_LABEL[provider] : 'Online';
+  isKeyOf(PROVIDER_LABEL, provider) ? PROVIDER_LABEL[provider] : 'Online';
 
 export const roundTitle = (round: string): string => (round === 'hr' ? 'HR interview' : 'Technical interview');
 export const roundShort = (round: string): string => (round === 'hr' ? 'HR' : 'Technical');

@@ -1,5 +1,5 @@
 import { inr } from '@/core/api';
-import { isRecord, listOf, numberOf, textOf, textOrNull } from '@/core/records';
+import { isKeyOf, isRecord, listOf, numberOf, textOf, textOrNull } from '@/core/records';
 import { colors, trackStyle, type GradientName, type TrackKey } from '@/ui/theme';
 
 export type StepAction = { label: string; route: unknown };
@@ -29,7 +29,6 @@ export type Journey = {
 };
 
 export type Track = { key: string; title: string; subtitle: string; icon: string; plan: PlanBrief | null };
-
 
 export function toPlanBrief(value: unknown): PlanBrief | null {
   if (!isRecord(value)) return null;
@@ -122,8 +121,7 @@ export function progressPercent(done: number, total: number): number {
   return Math.round((done / total) * 100);
 }
 
-export const isTrackKey = (track: unknown): track is TrackKey =>
-  typeof track === 'string' && Object.prototype.hasOwnProperty.call(trackStyle, track);
+export const isTrackKey = (track: unknown): track is TrackKey => isKeyOf(trackStyle, track);
 
 /** The track's gradient, or null for no track or one outside the table. */
 export const trackGradient = (track: unknown): GradientName | null => (isTrackKey(track) ? trackStyle[track] : null);

@@ -1,4 +1,5 @@
 import { fmtDateTime } from '@/core/format';
+import { isKeyOf } from '@/core/records';
 
 /** Where an application stands, in pipeline order; "rejected" can follow any stage. */
 export type ApplicationStage = 'applied' | 'shortlisted' | 'aptitude' | 'technical' | 'hr' | 'selected' | 'rejected';
@@ -27,9 +28,7 @@ export const STAGE_LABEL: Readonly<Record<ApplicationStage, string>> = {
  * a stage such as "constructor" never reaches a screen as a function.
  */
 export function stageLabel(stage: unknown): string {
-  return typeof stage === 'string' && Object.prototype.hasOwnProperty.call(STAGE_LABEL, stage)
-    ? STAGE_LABEL[stage as ApplicationStage]
-    : '';
+  return isKeyOf(STAGE_LABEL, stage) ? STAGE_LABEL[stage] : '';
 }
 
 /** Position in `PIPELINE`, or -1 for "rejected" and any value outside it. */

@@ -1,7 +1,7 @@
 import * as Speech from 'expo-speech';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { isRecord, textOf } from '@/core/records';
+import { isKeyOf, isRecord, textOf } from '@/core/records';
 
 import { loadRecognizer, type Recognizer } from './recognizer';
 
@@ -71,7 +71,7 @@ const VOICE_ERRORS: Record<string, string> = {
 /** The message for a recognizer error; none for an abort, which the app asks for itself. */
 export function voiceErrorText(code: unknown): string | null {
   if (code === 'aborted') return null;
-  return (typeof code === 'string' && Object.hasOwn(VOICE_ERRORS, code) && VOICE_ERRORS[code]) || VOICE_FAILED;
+  return (isKeyOf(VOICE_ERRORS, code) && VOICE_ERRORS[code]) || VOICE_FAILED;
 }
 
 /** The text collected so far after one result event, and what the student sees as heard. */

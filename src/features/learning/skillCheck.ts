@@ -1,5 +1,5 @@
 import { fmtDateTime } from '@/core/format';
-import { isRecord, listOf, numberOf, textOf, textOrNull } from '@/core/records';
+import { isKeyOf, isRecord, listOf, numberOf, textOf, textOrNull } from '@/core/records';
 import { slotTime } from '@/core/slots';
 import { colors, type GradientName } from '@/ui';
 
@@ -17,9 +17,7 @@ export const SKILL_LEVEL: Record<SkillLevel, { label: string; gradient: Gradient
 
 /** A level outside the table shows no label on the violet gradient. */
 export function levelLook(level: string): { label: string; gradient: GradientName } {
-  return Object.prototype.hasOwnProperty.call(SKILL_LEVEL, level)
-    ? SKILL_LEVEL[level as SkillLevel]
-    : { label: '', gradient: 'violet' };
+  return isKeyOf(SKILL_LEVEL, level) ? SKILL_LEVEL[level] : { label: '', gradient: 'violet' };
 }
 
 export type SkillQuestion = { id: string; topic: string; question: string; options: string[] };

@@ -1,4 +1,4 @@
-import { isIdText, isRecord, listOf, numberOf, textOf, textOrNull } from '@/core/records';
+import { isIdText, isKeyOf, isRecord, listOf, numberOf, textOf, textOrNull } from '@/core/records';
 import type { ButtonVariant } from '@/ui';
 
 import type { PaperStatus } from './vocabulary';
@@ -165,9 +165,7 @@ export type StageButton = {
 /** The next stages the app can name, in the service's order; an unknown one gets no button. */
 export function nextStages(answer: unknown): PaperStatus[] {
   if (!Array.isArray(answer)) return [];
-  return answer.filter(
-    (s): s is PaperStatus => typeof s === 'string' && Object.prototype.hasOwnProperty.call(NEXT_STAGE_LABEL, s),
-  );
+  return answer.filter((s): s is PaperStatus => isKeyOf(NEXT_STAGE_LABEL, s));
 }
 
 /**

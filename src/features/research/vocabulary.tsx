@@ -1,5 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
+import { isKeyOf } from '@/core/records';
 import { Body, Pill, colors, fonts, space, type PillTone } from '@/ui';
 
 export type PaperStatus = 'draft' | 'submitted' | 'under_review' | 'accepted' | 'rejected' | 'published';
@@ -37,21 +38,18 @@ export const VERDICT_LABEL: Record<ReviewVerdict, string> = {
   approved: 'Approved',
 };
 
-const has = (table: object, key: unknown): key is string =>
-  typeof key === 'string' && Object.prototype.hasOwnProperty.call(table, key);
-
 /** A status's label; '' for a value the app does not know. */
 export function paperLabel(status: unknown): string {
-  return has(PAPER_LABEL, status) ? PAPER_LABEL[status as PaperStatus] : '';
+  return isKeyOf(PAPER_LABEL, status) ? PAPER_LABEL[status] : '';
 }
 
 /** An index's label, or the key itself for an index outside the table. */
 export function indexingLabel(key: string): string {
-  return has(INDEXING_LABEL, key) ? INDEXING_LABEL[key as IndexingKey] : key;
+  return isKeyOf(INDEXING_LABEL, key) ? INDEXING_LABEL[key] : key;
 }
 
 export function verdictLabel(verdict: unknown): string {
-  return has(VERDICT_LABEL, verdict) ? VERDICT_LABEL[verdict as ReviewVerdict] : '';
+  return isKeyOf(VERDICT_LABEL, verdict) ? VERDICT_LABEL[verdict] : '';
 }
 
 export function paperPill(status: unknown): { text: string; tone: PillTone } {

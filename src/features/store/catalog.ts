@@ -2,7 +2,7 @@ import { Share } from 'react-native';
 
 import { inr } from '@/core/api';
 import { siteLink } from '@/core/links';
-import { dataList, isRecord, listOf, numberOf, textOf, textOrNull } from '@/core/records';
+import { dataList, isKeyOf, isRecord, listOf, numberOf, textOf, textOrNull } from '@/core/records';
 
 export type StoreCategory = 'software' | 'source_code' | 'templates' | 'ebooks' | 'course_bundles' | 'tools';
 
@@ -20,9 +20,7 @@ export const STORE_CATEGORIES = Object.keys(CATEGORY_LABEL) as StoreCategory[];
 
 /** The label of a category; one outside the table shows as the service sends it. */
 export function categoryLabel(category: unknown): string {
-  return typeof category === 'string' && Object.prototype.hasOwnProperty.call(CATEGORY_LABEL, category)
-    ? CATEGORY_LABEL[category as StoreCategory]
-    : textOf(category);
+  return isKeyOf(CATEGORY_LABEL, category) ? CATEGORY_LABEL[category] : textOf(category);
 }
 
 export type Faq = { question: string; answer: string };

@@ -1,6 +1,6 @@
 import { inr } from '@/core/api';
 import type { BillingCycle } from '@/core/pay';
-import { dataList, isRecord, listOf, numberOf, textOf, textOrNull } from '@/core/records';
+import { dataList, isKeyOf, isRecord, listOf, numberOf, textOf, textOrNull } from '@/core/records';
 import type { Coupon } from '@/features/account/invite';
 import type { PillTone, TrackKey } from '@/ui';
 
@@ -17,9 +17,7 @@ export const TRACK_PLAN: Record<TrackKey, string> = {
 
 /** The slug of the track's plan; a missing track, or one outside the table, highlights nothing. */
 export function highlightedSlug(track: unknown): string | null {
-  return typeof track === 'string' && Object.prototype.hasOwnProperty.call(TRACK_PLAN, track)
-    ? TRACK_PLAN[track as TrackKey]
-    : null;
+  return isKeyOf(TRACK_PLAN, track) ? TRACK_PLAN[track] : null;
 }
 
 export type Plan = {
@@ -35,7 +33,6 @@ export type Plan = {
   grants: string[] | null;
   features: string[];
 };
-
 
 /** A plan as its card draws it; one without an id could not be bought and is left out. */
 export function toPlan(value: unknown): Plan | null {
