@@ -36,6 +36,13 @@ export function isKeyOf<T extends object>(table: T, key: unknown): key is Extrac
   return typeof key === 'string' && Object.prototype.hasOwnProperty.call(table, key);
 }
 
+/** A record id as the service may send it: a number or a text. */
+export type RecordId = number | string;
+
+/** An id as it came, or null when it is neither a finite number nor a text that says something. */
+export const idOf = (value: unknown): RecordId | null =>
+  (typeof value === 'number' && Number.isFinite(value)) || (typeof value === 'string' && value !== '') ? value : null;
+
 /** A list key from a service id; an id that is neither text nor number keys by its place instead. */
 export function rowKey(id: unknown, index: number): string {
   return typeof id === 'string' || typeof id === 'number' ? String(id) : `row-${index}`;

@@ -1,7 +1,7 @@
-import { isKeyOf, isRecord, listOf, numberOf, textOf } from '@/core/records';
+import { idOf, isKeyOf, isRecord, listOf, numberOf, textOf } from '@/core/records';
 import type { IconName, PillTone } from '@/ui';
 
-import { briefOf, idOf } from './opportunities';
+import { briefOf } from './opportunities';
 
 export type Interview = {
   id: string | number | null;

@@ -1,7 +1,7 @@
 import { inr } from '@/core/api';
 import { pathSegment } from '@/core/links';
 import { fmtDateTime } from '@/core/format';
-import { isRecord, listOf, numberOf, textOf, textOrNull } from '@/core/records';
+import { idOf, isRecord, listOf, numberOf, textOf, textOrNull } from '@/core/records';
 import { cap } from '@/ui/text';
 
 import { textsOf } from './roadmap';
@@ -53,11 +53,6 @@ export type Application = {
   application_code: string | null;
   offer_letter_url: string | null;
 };
-
-/** A record id as the service sent it (a text or a finite number), else null. */
-export const idOf = (value: unknown): string | number | null =>
-  typeof value === 'string' || (typeof value === 'number' && Number.isFinite(value)) ? value : null;
-
 
 const numberOrNull = (value: unknown): number | null => numberOf(value) ?? null;
 

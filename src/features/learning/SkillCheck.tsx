@@ -4,7 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { api, errorText } from '@/core/api';
 import { useBusy } from '@/core/busy';
-import { isRecord } from '@/core/records';
+import { isRecord, type RecordId } from '@/core/records';
 import { useApi } from '@/core/useApi';
 import {
   Body,
@@ -24,7 +24,6 @@ import {
   styles as kit,
 } from '@/ui';
 
-import type { RecordId } from './attempts';
 import { Quiz } from './SkillQuiz';
 import { Result } from './SkillResult';
 import {

@@ -2,9 +2,9 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { slotTime } from '@/core/slots';
+import type { RecordId } from '@/core/records';
 import { Body, Button, Card, Chip, colors, fonts, H2, radius, space } from '@/ui';
 
-import type { RecordId } from './attempts';
 import { slotDays, type SkillSlot } from './skillCheck';
 
 export type SkillSlotPickerProps = {

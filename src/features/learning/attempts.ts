@@ -1,11 +1,8 @@
 import type { Slot } from '@/core/slots';
-import { dataList, isRecord, listOf, numberOf, textOf, textOrNull } from '@/core/records';
+import { dataList, idOf, isRecord, listOf, numberOf, type RecordId, textOf, textOrNull } from '@/core/records';
 
 // The records of timed quizzes and tests, checked where they come in: an odd answer becomes a missing
 // value here, never a crash (or a wrong submit) in the running test.
-
-/** An id of the service's as it may come: a number or a text. */
-export type RecordId = number | string;
 
 export type OptionKey = number | string;
 
@@ -91,10 +88,6 @@ export type QuizAttemptSummary = {
   total: number | null;
   passed: boolean;
 };
-
-/** An id as it came, or null when it is neither a number nor a non-empty text. */
-export const idOf = (value: unknown): RecordId | null =>
-  (typeof value === 'number' && Number.isFinite(value)) || (typeof value === 'string' && value !== '') ? value : null;
 
 const wholeOrNull = (value: unknown): number | null => numberOf(value) ?? null;
 

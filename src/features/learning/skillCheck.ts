@@ -1,9 +1,7 @@
 import { fmtDateTime } from '@/core/format';
-import { isKeyOf, isRecord, listOf, numberOf, textOf, textOrNull } from '@/core/records';
+import { idOf, isKeyOf, isRecord, listOf, numberOf, type RecordId, textOf, textOrNull } from '@/core/records';
 import { slotTime } from '@/core/slots';
 import { colors, type GradientName } from '@/ui';
-
-import { idOf, type RecordId } from './attempts';
 
 // The skill check's records, checked where they come in, and the texts and colours its views draw.
 

@@ -5,7 +5,7 @@ import { AppState } from 'react-native';
 import { api, ApiError, errorText, MESSAGES } from '@/core/api';
 import { useBusy } from '@/core/busy';
 import { showDialog } from '@/core/dialog';
-import { isRecord, numberOf } from '@/core/records';
+import { isRecord, numberOf, type RecordId } from '@/core/records';
 import { useAuth } from '@/core/session';
 
 import {
@@ -17,7 +17,6 @@ import {
   type AttemptSession,
   type EngineKind,
   type OptionKey,
-  type RecordId,
 } from './attempts';
 import { answeredCount, clockOffset, leaveNotice, remainingMs, retriesSubmit, unansweredText } from './clock';
 import { holdPageUnload } from './pageUnload';

@@ -1,4 +1,4 @@
-import { isIdText, isKeyOf, isRecord, listOf, numberOf, textOf, textOrNull } from '@/core/records';
+import { idOf, isIdText, isKeyOf, isRecord, listOf, numberOf, textOf, textOrNull } from '@/core/records';
 import type { ButtonVariant } from '@/ui';
 
 import type { PaperStatus } from './vocabulary';
@@ -48,15 +48,11 @@ export function digitsId(value: unknown): string | null {
 export const paperPath = (id: string) => `/research/papers/${encodeURIComponent(id)}`;
 export const paperRoute = (id: string) => `/paper/${encodeURIComponent(id)}`;
 
-/** A record's id as the service sent it (a number or a text), or null when it has none. */
-export const recordId = (value: unknown): number | string | null =>
-  typeof value === 'number' || (typeof value === 'string' && value !== '') ? value : null;
-
 const person = (value: unknown): Person | null => (isRecord(value) ? { name: textOf(value.name) } : null);
 
 function venueBrief(value: unknown): VenueBrief | null {
   if (!isRecord(value)) return null;
-  const id = recordId(value.id);
+  const id = idOf(value.id);
   if (id === null) return null;
   const brief: VenueBrief = { id, title: textOf(value.title) };
   if ('deadline' in value) brief.deadline = textOrNull(value.deadline);

@@ -1,7 +1,7 @@
-import { isRecord, listOf, numberOf, textOf, textOrNull } from '@/core/records';
+import { idOf, isRecord, listOf, numberOf, textOf, textOrNull } from '@/core/records';
 import type { PillTone } from '@/ui';
 
-import { digitsId, recordId, type Paper, type Person } from './papers';
+import { digitsId, type Paper, type Person } from './papers';
 
 export type SupportPackage = {
   id: number | string;
@@ -24,7 +24,7 @@ export type SupportOrder = {
 
 export function toPackage(value: unknown): SupportPackage | null {
   if (!isRecord(value)) return null;
-  const id = recordId(value.id);
+  const id = idOf(value.id);
   if (id === null) return null;
   return {
     id,

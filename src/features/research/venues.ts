@@ -1,6 +1,4 @@
-import { isRecord, listOf, numberOf, textOf, textOrNull } from '@/core/records';
-
-import { recordId } from './papers';
+import { idOf, isRecord, listOf, numberOf, textOf, textOrNull } from '@/core/records';
 
 export type VenueType = 'conference' | 'journal';
 
@@ -24,7 +22,7 @@ export const NO_FILTERS: VenueFilters = { type: '', indexing: '', domain: '' };
 
 export function toVenue(value: unknown): Venue | null {
   if (!isRecord(value)) return null;
-  const id = recordId(value.id);
+  const id = idOf(value.id);
   if (id === null) return null;
   return {
     id,
