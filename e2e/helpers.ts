@@ -277,12 +277,7 @@ export async function receivedForms(): Promise<ReceivedForm[]> {
 }
 
 /** The list calls the service received, as sent: path and query, without the API prefix. */
-export async function listingQueries(): Promise<string[]> {
-  const calls = await serviceLog();
-  return calls
-    .filter((c) => c.method === 'GET' && c.path.startsWith('/api/v1/opportunities?'))
-    .map((c) => c.path.slice('/api/v1'.length));
-}
+export const listingQueries = () => calledPaths('GET', '/opportunities?');
 /** The stand-in's clock for quizzes, tests and the skill check runs this far ahead of the machine's. */
 export const setServiceClock = (aheadMs: number) => control('/__test/clock', { ahead_ms: aheadMs });
 
@@ -303,3 +298,10 @@ async function setVisibility(page: Page, state: 'hidden' | 'visible') {
 }
 export const leaveApp = (page: Page) => setVisibility(page, 'hidden');
 export const returnToApp = (page: Page) => setVisibility(page, 'visible');
+
+/** The paths waiting in the device's write queue. */
+export const queuedPaths = (page: Page) =>
+  page.evaluate(() => {
+    const list = JSON.parse(window.localStorage.getItem('vd_queue') ?? '[]') as { path: string }[];
+    return list.map((write) => write.path);
+  });

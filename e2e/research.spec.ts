@@ -3,6 +3,7 @@ import { expect, test, type Page } from '@playwright/test';
 import {
   API,
   appCodeOnDevice,
+  calledPaths,
   callCount,
   dialog,
   expectAlert,
@@ -12,7 +13,6 @@ import {
   resetService,
   savedCopyNotice,
   SCHEMES,
-  serviceLog,
   shot,
   signInWithToken,
 } from './helpers';
@@ -52,10 +52,7 @@ async function moveTo(page: Page, label: string, stage: string) {
   await expect(page.getByLabel(`${stage}, current`).or(page.getByLabel(`${stage}, done`))).toBeVisible();
 }
 
-const venueCalls = async () =>
-  (await serviceLog())
-    .filter((c) => c.method === 'GET' && c.path.startsWith('/api/v1/research/venues'))
-    .map((c) => c.path);
+const venueCalls = () => calledPaths('GET', '/research/venues');
 
 for (const scheme of SCHEMES) {
   test.describe(`${scheme} scheme`, () => {
@@ -97,10 +94,10 @@ for (const scheme of SCHEMES) {
       await expect
         .poll(venueCalls)
         .toEqual([
-          '/api/v1/research/venues',
-          '/api/v1/research/venues?type=journal',
-          '/api/v1/research/venues?type=journal&indexing=ugc',
-          '/api/v1/research/venues?type=journal&indexing=ugc&domain=Power+systems',
+          '/research/venues',
+          '/research/venues?type=journal',
+          '/research/venues?type=journal&indexing=ugc',
+          '/research/venues?type=journal&indexing=ugc&domain=Power+systems',
         ]);
       await snap(page, '3-nothing-matches');
     });

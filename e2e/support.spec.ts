@@ -7,6 +7,7 @@ import {
   goOnline,
   PAGE_BACKGROUND,
   pageBackground,
+  queuedPaths,
   resetService,
   savedCopyNotice,
   SCHEMES,
@@ -31,12 +32,6 @@ test.beforeEach(async () => {
 
 /** The inbox copy the loader saved on the device, and the offline notice it dates from. */
 const savedInbox = (page: Page) => savedCopyNotice(page, '/my/notifications');
-
-const queuedPaths = (page: Page) =>
-  page.evaluate(() => {
-    const list = JSON.parse(window.localStorage.getItem('vd_queue') ?? '[]') as { path: string }[];
-    return list.map((write) => write.path);
-  });
 
 for (const scheme of SCHEMES) {
   test.describe(`${scheme} scheme`, () => {
