@@ -35,18 +35,28 @@ export async function serviceLog(): Promise<LoggedCall[]> {
   return Array.isArray(answer) ? answer : (answer?.data ?? answer?.calls ?? []);
 }
 
-/** Signs in over the service and hands the token to the app the way it stores it on the web. */
-export async function signInWithToken(page: Page, email = STUDENT.email, password = STUDENT.password) {
+/** Signs in over the service; answers the token. */
+export async function studentToken(email = STUDENT.email, password = STUDENT.password): Promise<string> {
   const response = await fetch(`${API}/auth/login`, {
     method: 'POST',
     headers: { 'Content-Type': 'application/json', Accept: 'application/json' },
     body: JSON.stringify({ email, password, device_name: 'e2e', visitor_id: null }),
   });
-  const { token } = await response.json();
+  return (await response.json()).token;
+}
+
+/** Signs in over the service and hands the token to the app the way it stores it on the web. */
+export async function signInWithToken(page: Page, email = STUDENT.email, password = STUDENT.password) {
+  const token = await studentToken(email, password);
   await page.addInitScript((value) => {
     if (!window.localStorage.getItem('vd_token')) window.localStorage.setItem('vd_token', value);
   }, token);
-  return token as string;
+  return token;
+}
+
+/** One call to the service (path without /api/v1) as the student holding `token`. */
+export function asStudent(token: string, path: string, method = 'GET') {
+  return fetch(`${API}${path}`, { method, headers: { Accept: 'application/json', Authorization: `Bearer ${token}` } });
 }
 
 /** The in-app dialog that stands in for the system alert on the web. */

@@ -1,8 +1,8 @@
 import { expect, test, type Page } from '@playwright/test';
 
 import {
-  API,
   appCodeOnDevice,
+  asStudent,
   calledPaths,
   callCount,
   dialog,
@@ -31,9 +31,7 @@ const button = (page: Page, name: string) =>
 
 /** The paper as the service holds it now. */
 async function servicePaper(token: string, id: number | string) {
-  const res = await fetch(`${API}/research/papers/${id}`, {
-    headers: { Accept: 'application/json', Authorization: `Bearer ${token}` },
-  });
+  const res = await asStudent(token, `/research/papers/${id}`);
   return (await res.json()) as { paper: { status: string; files: { original_name: string }[]; venue: unknown } };
 }
 
