@@ -5,8 +5,6 @@ import {
   expectPath,
   goOffline,
   goOnline,
-  PAGE_BACKGROUND,
-  pageBackground,
   queuedPaths,
   resetService,
   savedCopyNotice,
@@ -14,6 +12,7 @@ import {
   serviceLog,
   shot,
   signInWithToken,
+  switchScheme,
   type Scheme,
 } from './helpers';
 
@@ -71,8 +70,7 @@ for (const scheme of SCHEMES) {
       // No screen links to the inbox yet. A change of the phone's scheme rebuilds the route stack,
       // so the inbox opens afresh, offline, as it will from the home screen's bell.
       const other = scheme === 'light' ? 'dark' : 'light';
-      await page.emulateMedia({ colorScheme: other });
-      await expect.poll(() => pageBackground(page)).toBe(PAGE_BACKGROUND[other]);
+      await switchScheme(page, other);
       const notice = String(await savedInbox(page));
       await expect(page.getByRole('alert').getByText(notice, { exact: true })).toBeVisible();
       await expect(page.getByText('You were selected!')).toBeVisible();
