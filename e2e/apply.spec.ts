@@ -6,6 +6,7 @@ import {
   goOffline,
   goOnline,
   pressDialogButton,
+  queuedPaths,
   receivedForms,
   resetService,
   SCHEMES,
@@ -39,12 +40,6 @@ async function chooseResume(page: Page, file: ReturnType<typeof pdf>) {
   await (await chooser).setFiles(file);
 }
 
-/** The paths waiting in the device's write queue. */
-const queued = (page: Page) =>
-  page.evaluate(() =>
-    (JSON.parse(window.localStorage.getItem('vd_queue') ?? '[]') as { path: string }[]).map((w) => w.path),
-  );
-
 for (const scheme of SCHEMES) {
   test.describe(`${scheme} scheme`, () => {
     test.use({ colorScheme: scheme });
@@ -67,7 +62,7 @@ for (const scheme of SCHEMES) {
       await goOnline(page);
       await page.waitForTimeout(1000);
       expect(await callCount(...APPLY)).toBe(0);
-      expect(await queued(page)).toEqual([]);
+      expect(await queuedPaths(page)).toEqual([]);
 
       await page.getByRole('button', { name: /Apply now/ }).click();
       await expect(dialog(page).getByText('Applied! 🚀', { exact: true })).toBeVisible();

@@ -35,18 +35,28 @@ export async function serviceLog(): Promise<LoggedCall[]> {
   return Array.isArray(answer) ? answer : (answer?.data ?? answer?.calls ?? []);
 }
 
-/** Signs in over the service and hands the token to the app the way it stores it on the web. */
-export async function signInWithToken(page: Page, email = STUDENT.email, password = STUDENT.password) {
+/** Signs in over the service; answers the token. */
+export async function studentToken(email = STUDENT.email, password = STUDENT.password): Promise<string> {
   const response = await fetch(`${API}/auth/login`, {
     method: 'POST',
     headers: { 'Content-Type': 'application/json', Accept: 'application/json' },
     body: JSON.stringify({ email, password, device_name: 'e2e', visitor_id: null }),
   });
-  const { token } = await response.json();
+  return (await response.json()).token;
+}
+
+/** Signs in over the service and hands the token to the app the way it stores it on the web. */
+export async function signInWithToken(page: Page, email = STUDENT.email, password = STUDENT.password) {
+  const token = await studentToken(email, password);
   await page.addInitScript((value) => {
     if (!window.localStorage.getItem('vd_token')) window.localStorage.setItem('vd_token', value);
   }, token);
-  return token as string;
+  return token;
+}
+
+/** One call to the service (path without /api/v1) as the student holding `token`. */
+export function asStudent(token: string, path: string, method = 'GET') {
+  return fetch(`${API}${path}`, { method, headers: { Accept: 'application/json', Authorization: `Bearer ${token}` } });
 }
 
 /** The in-app dialog that stands in for the system alert on the web. */
@@ -277,12 +287,7 @@ export async function receivedForms(): Promise<ReceivedForm[]> {
 }
 
 /** The list calls the service received, as sent: path and query, without the API prefix. */
-export async function listingQueries(): Promise<string[]> {
-  const calls = await serviceLog();
-  return calls
-    .filter((c) => c.method === 'GET' && c.path.startsWith('/api/v1/opportunities?'))
-    .map((c) => c.path.slice('/api/v1'.length));
-}
+export const listingQueries = () => calledPaths('GET', '/opportunities?');
 /** The stand-in's clock for quizzes, tests and the skill check runs this far ahead of the machine's. */
 export const setServiceClock = (aheadMs: number) => control('/__test/clock', { ahead_ms: aheadMs });
 
@@ -303,3 +308,10 @@ async function setVisibility(page: Page, state: 'hidden' | 'visible') {
 }
 export const leaveApp = (page: Page) => setVisibility(page, 'hidden');
 export const returnToApp = (page: Page) => setVisibility(page, 'visible');
+
+/** The paths waiting in the device's write queue. */
+export const queuedPaths = (page: Page) =>
+  page.evaluate(() => {
+    const list = JSON.parse(window.localStorage.getItem('vd_queue') ?? '[]') as { path: string }[];
+    return list.map((write) => write.path);
+  });

@@ -2,6 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 
 import {
   API,
+  asStudent,
   expectPath,
   goOffline,
   goOnline,
@@ -34,10 +35,7 @@ test.beforeEach(async ({ page }) => {
  * and the offer the listings' samples give her left out, so her roadmap still has a current step.
  */
 async function pinHome(token: string) {
-  const response = await fetch(`${API}/home`, {
-    headers: { Accept: 'application/json', Authorization: `Bearer ${token}` },
-  });
-  const body = await response.json();
+  const body = await (await asStudent(token, '/home')).json();
   body.applications = body.applications.filter((a: { stage: string }) => a.stage !== 'selected');
   body.stats.applications = body.applications.length;
   body.applications[0].next_event_at = INTERVIEW_AT;

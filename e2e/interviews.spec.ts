@@ -1,7 +1,7 @@
 import { expect, test } from '@playwright/test';
 
 import {
-  API,
+  asStudent,
   dialog,
   expectPath,
   override,
@@ -33,10 +33,7 @@ test.beforeEach(async ({ page }) => {
  */
 async function pinInterviews(token: string, change: (data: Record<string, unknown>[]) => void = () => undefined) {
   const now = Date.now();
-  const response = await fetch(`${API}/my/interviews`, {
-    headers: { Accept: 'application/json', Authorization: `Bearer ${token}` },
-  });
-  const body = await response.json();
+  const body = await (await asStudent(token, '/my/interviews')).json();
   for (const interview of body.data) {
     const away = Math.round((Date.parse(interview.scheduled_at) - now) / 60_000) * 60_000;
     interview.scheduled_at = new Date(MORNING.getTime() + away).toISOString();

@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 
 import {
+  asStudent,
   callCount,
   dialog,
   expectPath,
@@ -11,8 +12,7 @@ import {
   SCHEMES,
   shot,
   signInWithToken,
-  STUDENT,
-  API,
+  studentToken,
 } from './helpers';
 
 const QUEUED = "You're offline. We've saved this and will send it when you're back online.";
@@ -24,16 +24,7 @@ test.beforeEach(async () => {
 
 /** Enrols the sample student in the free two-lesson course over the service. */
 async function enrolInAptitude() {
-  const login = await fetch(`${API}/auth/login`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json', Accept: 'application/json' },
-    body: JSON.stringify({ ...STUDENT, device_name: 'e2e', visitor_id: null }),
-  });
-  const { token } = await login.json();
-  const enrolled = await fetch(`${API}/courses/4/enroll`, {
-    method: 'POST',
-    headers: { Accept: 'application/json', Authorization: `Bearer ${token}` },
-  });
+  const enrolled = await asStudent(await studentToken(), '/courses/4/enroll', 'POST');
   if (enrolled.status !== 201) throw new Error(`enrol answered ${enrolled.status}`);
 }
 

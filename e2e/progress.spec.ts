@@ -5,14 +5,13 @@ import {
   captureOpenedWindows,
   goOffline,
   logIn,
-  PAGE_BACKGROUND,
-  pageBackground,
   registerStudent,
   resetService,
   SCHEMES,
   SERVICE,
   shot,
   signInWithToken,
+  switchScheme,
 } from './helpers';
 
 const CODE = 'VD-7Q4K-2MXA';
@@ -90,8 +89,7 @@ for (const scheme of SCHEMES) {
       await goOffline(page);
       // A change of the phone's scheme rebuilds the route stack, so the wallet loads afresh, offline.
       const other = scheme === 'light' ? 'dark' : 'light';
-      await page.emulateMedia({ colorScheme: other });
-      await expect.poll(() => pageBackground(page)).toBe(PAGE_BACKGROUND[other]);
+      await switchScheme(page, other);
       await expect(page.getByRole('alert').getByText(/^You're offline\. Showing what was saved on /)).toBeVisible();
       await expect(page.getByText(CODE, { exact: true })).toBeVisible();
       await shot(page, `${scheme}-wallet-offline-${other}`);

@@ -1,8 +1,9 @@
 import { expect, test, type Page } from '@playwright/test';
 
 import {
-  API,
   appCodeOnDevice,
+  asStudent,
+  calledPaths,
   callCount,
   dialog,
   expectAlert,
@@ -12,7 +13,6 @@ import {
   resetService,
   savedCopyNotice,
   SCHEMES,
-  serviceLog,
   shot,
   signInWithToken,
 } from './helpers';
@@ -31,9 +31,7 @@ const button = (page: Page, name: string) =>
 
 /** The paper as the service holds it now. */
 async function servicePaper(token: string, id: number | string) {
-  const res = await fetch(`${API}/research/papers/${id}`, {
-    headers: { Accept: 'application/json', Authorization: `Bearer ${token}` },
-  });
+  const res = await asStudent(token, `/research/papers/${id}`);
   return (await res.json()) as { paper: { status: string; files: { original_name: string }[]; venue: unknown } };
 }
 
@@ -52,10 +50,7 @@ async function moveTo(page: Page, label: string, stage: string) {
   await expect(page.getByLabel(`${stage}, current`).or(page.getByLabel(`${stage}, done`))).toBeVisible();
 }
 
-const venueCalls = async () =>
-  (await serviceLog())
-    .filter((c) => c.method === 'GET' && c.path.startsWith('/api/v1/research/venues'))
-    .map((c) => c.path);
+const venueCalls = () => calledPaths('GET', '/research/venues');
 
 for (const scheme of SCHEMES) {
   test.describe(`${scheme} scheme`, () => {
@@ -97,10 +92,10 @@ for (const scheme of SCHEMES) {
       await expect
         .poll(venueCalls)
         .toEqual([
-          '/api/v1/research/venues',
-          '/api/v1/research/venues?type=journal',
-          '/api/v1/research/venues?type=journal&indexing=ugc',
-          '/api/v1/research/venues?type=journal&indexing=ugc&domain=Power+systems',
+          '/research/venues',
+          '/research/venues?type=journal',
+          '/research/venues?type=journal&indexing=ugc',
+          '/research/venues?type=journal&indexing=ugc&domain=Power+systems',
         ]);
       await snap(page, '3-nothing-matches');
     });

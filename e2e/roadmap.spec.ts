@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 
 import {
-  API,
+  asStudent,
   expectPath,
   goOffline,
   goOnline,
@@ -17,10 +17,7 @@ import {
 
 /** Builds the student's roadmap on the service, as an earlier visit would have. */
 async function buildRoadmap(token: string) {
-  const response = await fetch(`${API}/ai/roadmap`, {
-    method: 'POST',
-    headers: { Accept: 'application/json', Authorization: `Bearer ${token}` },
-  });
+  const response = await asStudent(token, '/ai/roadmap', 'POST');
   if (!response.ok) throw new Error(`building the roadmap answered ${response.status}`);
 }
 

@@ -5,14 +5,14 @@ import {
   expectPath,
   goOffline,
   goOnline,
-  PAGE_BACKGROUND,
-  pageBackground,
+  queuedPaths,
   resetService,
   savedCopyNotice,
   SCHEMES,
   serviceLog,
   shot,
   signInWithToken,
+  switchScheme,
   type Scheme,
 } from './helpers';
 
@@ -31,12 +31,6 @@ test.beforeEach(async () => {
 
 /** The inbox copy the loader saved on the device, and the offline notice it dates from. */
 const savedInbox = (page: Page) => savedCopyNotice(page, '/my/notifications');
-
-const queuedPaths = (page: Page) =>
-  page.evaluate(() => {
-    const list = JSON.parse(window.localStorage.getItem('vd_queue') ?? '[]') as { path: string }[];
-    return list.map((write) => write.path);
-  });
 
 for (const scheme of SCHEMES) {
   test.describe(`${scheme} scheme`, () => {
@@ -76,8 +70,7 @@ for (const scheme of SCHEMES) {
       // No screen links to the inbox yet. A change of the phone's scheme rebuilds the route stack,
       // so the inbox opens afresh, offline, as it will from the home screen's bell.
       const other = scheme === 'light' ? 'dark' : 'light';
-      await page.emulateMedia({ colorScheme: other });
-      await expect.poll(() => pageBackground(page)).toBe(PAGE_BACKGROUND[other]);
+      await switchScheme(page, other);
       const notice = String(await savedInbox(page));
       await expect(page.getByRole('alert').getByText(notice, { exact: true })).toBeVisible();
       await expect(page.getByText('You were selected!')).toBeVisible();

@@ -1,8 +1,6 @@
 // A long course catalogue in the web build: with 300 extra courses, the median time from opening
 // "/courses" to its first tile, and to its last tile once the list is scrolled to the end, in Chromium.
-import { chromium } from '@playwright/test';
-
-import { exportWeb, requireChromium, startStage } from './bench-stage.mjs';
+import { exportWeb, fetchJson, launchChromium, median, requireChromium, signIn, startStage } from './bench-stage.mjs';
 
 const RUNS = Math.max(5, Number(process.env.BENCH_RUNS ?? 7));
 const COURSES = 300;
@@ -17,16 +15,6 @@ const LAST = `Practice Course ${COURSES}`;
 const browserPath = requireChromium();
 await exportWeb(OUT, SERVICE_PORT);
 const stage = await startStage({ servicePort: SERVICE_PORT, sites: [{ dir: OUT, port: WEB_PORT }] });
-
-async function post(path, body) {
-  const res = await fetch(`${SERVICE}${path}`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json', Accept: 'application/json' },
-    body: JSON.stringify(body),
-  });
-  if (!res.ok) throw new Error(`${path} answered ${res.status}`);
-  return res.json();
-}
 
 /** Runs in the page before its own scripts: notes when the first and the last tile enter the page. */
 function recordTiles({ first, last }) {
@@ -59,23 +47,16 @@ function scrollToLast(first) {
   });
 }
 
-const median = (list) => [...list].sort((a, b) => a - b)[Math.floor(list.length / 2)];
 const figure = (list) =>
   `median ${median(list).toFixed(0)} ms (${Math.min(...list).toFixed(0)}–${Math.max(...list).toFixed(0)}) over ${list.length} runs`;
 
 try {
-  const { count } = await post('/__test/courses', { count: COURSES });
-  const { token } = await post('/api/v1/auth/login', {
-    email: 'asha@example.com',
-    password: 'learn1234',
-    device_name: 'bench',
-    visitor_id: null,
+  const { count } = await fetchJson(`${SERVICE}/__test/courses`, {
+    method: 'POST',
+    body: JSON.stringify({ count: COURSES }),
   });
-  const asRoot = typeof process.getuid === 'function' && process.getuid() === 0;
-  const browser = await chromium.launch({
-    executablePath: browserPath,
-    args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', ...(asRoot ? ['--no-sandbox'] : [])],
-  });
+  const token = await signIn(SERVICE_PORT);
+  const browser = await launchChromium(browserPath);
   const firstTile = [];
   const lastTile = [];
   // The first run warms up the browser and is not counted.

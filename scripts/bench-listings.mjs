@@ -1,8 +1,6 @@
 // The internships list with 1,000 postings in the web build: time to the first card, cards mounted at
 // rest and while scrolling fast, blank steps, long tasks, and search keystroke-to-draw.
-import { chromium } from '@playwright/test';
-
-import { exportWeb, requireChromium, startStage } from './bench-stage.mjs';
+import { exportWeb, fetchJson, launchChromium, median, requireChromium, signIn, startStage } from './bench-stage.mjs';
 
 const POSTINGS = 1000;
 const RUNS = Math.max(3, Number(process.env.BENCH_RUNS ?? 5));
@@ -16,29 +14,18 @@ const WEB_PORT = Number(process.env.BENCH_LISTINGS_WEB_PORT ?? 8895);
 const SERVICE = `http://127.0.0.1:${SERVICE_PORT}`;
 const API = `${SERVICE}/api/v1`;
 const WEB = `http://127.0.0.1:${WEB_PORT}`;
-const STUDENT = { email: 'asha@example.com', password: 'learn1234' };
 
 const browserPath = requireChromium();
 await exportWeb(OUT, SERVICE_PORT);
 const stage = await startStage({ servicePort: SERVICE_PORT, sites: [{ dir: OUT, port: WEB_PORT }] });
 
-async function json(url, init = {}) {
-  const response = await fetch(url, {
-    ...init,
-    headers: { Accept: 'application/json', 'Content-Type': 'application/json', ...init.headers },
-  });
-  if (!response.ok) throw new Error(`${url} answered ${response.status}`);
-  return response.json();
-}
-
 /** Signs in and fills the internships list up to POSTINGS; answers the token. */
 async function prepare() {
-  const { token } = await json(`${API}/auth/login`, {
-    method: 'POST',
-    body: JSON.stringify({ ...STUDENT, device_name: 'bench', visitor_id: null }),
+  const token = await signIn(SERVICE_PORT);
+  const list = await fetchJson(`${API}/opportunities?type=internship`, {
+    headers: { Authorization: `Bearer ${token}` },
   });
-  const list = await json(`${API}/opportunities?type=internship`, { headers: { Authorization: `Bearer ${token}` } });
-  await json(`${SERVICE}/__test/opportunities`, {
+  await fetchJson(`${SERVICE}/__test/opportunities`, {
     method: 'POST',
     body: JSON.stringify({ count: POSTINGS - list.data.length, type: 'internship' }),
   });
@@ -106,16 +93,11 @@ function longestGap() {
 const nextFrames = () =>
   new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(resolve, 0))));
 
-const median = (list) => [...list].sort((a, b) => a - b)[Math.floor(list.length / 2)];
 const range = (list) => `${Math.min(...list).toFixed(0)}–${Math.max(...list).toFixed(0)}`;
 
 try {
   const token = await prepare();
-  const asRoot = typeof process.getuid === 'function' && process.getuid() === 0;
-  const browser = await chromium.launch({
-    executablePath: browserPath,
-    args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', ...(asRoot ? ['--no-sandbox'] : [])],
-  });
+  const browser = await launchChromium(browserPath);
   const newPage = async () => {
     const context = await browser.newContext({ viewport: { width: 412, height: 860 } });
     await context.addInitScript((value) => window.localStorage.setItem('vd_token', value), token);

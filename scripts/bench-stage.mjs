@@ -2,6 +2,8 @@
 // the export's file server on their own ports, stopped together.
 import { spawn } from 'node:child_process';
 
+import { chromium } from '@playwright/test';
+
 import { findChromium } from './chromium.mjs';
 import { EXPO_ENV, run } from './run.mjs';
 
@@ -14,6 +16,36 @@ export function requireChromium() {
   }
   return path;
 }
+
+/** Chromium as every bench drives it: no GPU, nothing fetched in the background. */
+export function launchChromium(executablePath) {
+  const asRoot = typeof process.getuid === 'function' && process.getuid() === 0;
+  return chromium.launch({
+    executablePath,
+    args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', ...(asRoot ? ['--no-sandbox'] : [])],
+  });
+}
+
+/** A JSON call to the stand-in; any answer but a success stops the bench. */
+export async function fetchJson(url, init = {}) {
+  const response = await fetch(url, {
+    ...init,
+    headers: { Accept: 'application/json', 'Content-Type': 'application/json', ...init.headers },
+  });
+  if (!response.ok) throw new Error(`${url} answered ${response.status}`);
+  return response.json();
+}
+
+/** Signs the sample student in on the stand-in at `servicePort`; answers the token. */
+export async function signIn(servicePort) {
+  const { token } = await fetchJson(`http://127.0.0.1:${servicePort}/api/v1/auth/login`, {
+    method: 'POST',
+    body: JSON.stringify({ email: 'asha@example.com', password: 'learn1234', device_name: 'bench', visitor_id: null }),
+  });
+  return token;
+}
+
+export const median = (list) => [...list].sort((a, b) => a - b)[Math.floor(list.length / 2)];
 
 /** Builds the web export into `out`, its service and web addresses on the stand-in at `servicePort`. */
 export async function exportWeb(out, servicePort) {

@@ -5,10 +5,8 @@ import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { extname, join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
-import { chromium } from '@playwright/test';
-
 import { writeBareApp } from './bare-app.mjs';
-import { exportWeb, requireChromium, startStage } from './bench-stage.mjs';
+import { exportWeb, launchChromium, median, requireChromium, startStage } from './bench-stage.mjs';
 import { EXPO_ENV, run } from './run.mjs';
 
 const RUNS = Math.max(5, Number(process.env.BENCH_RUNS ?? 15));
@@ -138,7 +136,6 @@ async function visit(browser, one) {
   }
 }
 
-const median = (list) => [...list].sort((a, b) => a - b)[Math.floor(list.length / 2)];
 const ms = (list) => `${median(list).toFixed(0)} ms`;
 const spread = (list) => `(${Math.min(...list).toFixed(0)}–${Math.max(...list).toFixed(0)})`;
 const ratio = (a, b) => (b > 0 ? `${(a / b).toFixed(2)}×` : '—');
@@ -150,11 +147,7 @@ function printTable(rows) {
 }
 
 try {
-  const asRoot = typeof process.getuid === 'function' && process.getuid() === 0;
-  const browser = await chromium.launch({
-    executablePath: browserPath,
-    args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', ...(asRoot ? ['--no-sandbox'] : [])],
-  });
+  const browser = await launchChromium(browserPath);
   for (const one of APPS) one.visits = [];
   // The first round warms up the browser and is not counted; the order alternates each round.
   for (let round = 0; round <= RUNS; round++) {
