@@ -1,6 +1,8 @@
 // A long course catalogue in the web build: with 300 extra courses, the median time from opening
 // "/courses" to its first tile, and to its last tile once the list is scrolled to the end, in Chromium.
-import { exportWeb, fetchJson, launchChromium, median, requireChromium, signIn, startStage } from './bench-stage.mjs';
+import { fetchJson, launchChromium, median, signIn, startStage } from './bench-stage.mjs';
+import { requireChromium } from './chromium.mjs';
+import { exportWeb } from './run.mjs';
 
 const RUNS = Math.max(5, Number(process.env.BENCH_RUNS ?? 7));
 const COURSES = 300;

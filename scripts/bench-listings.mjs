@@ -1,6 +1,8 @@
 // The internships list with 1,000 postings in the web build: time to the first card, cards mounted at
 // rest and while scrolling fast, blank steps, long tasks, and search keystroke-to-draw.
-import { exportWeb, fetchJson, launchChromium, median, requireChromium, signIn, startStage } from './bench-stage.mjs';
+import { fetchJson, launchChromium, median, signIn, startStage } from './bench-stage.mjs';
+import { requireChromium } from './chromium.mjs';
+import { exportWeb } from './run.mjs';
 
 const POSTINGS = 1000;
 const RUNS = Math.max(3, Number(process.env.BENCH_RUNS ?? 5));

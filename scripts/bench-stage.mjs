@@ -4,18 +4,6 @@ import { spawn } from 'node:child_process';
 
 import { chromium } from '@playwright/test';
 
-import { findChromium } from './chromium.mjs';
-import { EXPO_ENV, run } from './run.mjs';
-
-/** The Chromium to drive; without one the bench cannot run at all. */
-export function requireChromium() {
-  const path = findChromium();
-  if (!path) {
-    console.error('No Chromium found (set CHROMIUM_PATH, or install it: sudo apt-get install chromium).');
-    process.exit(1);
-  }
-  return path;
-}
 
 /** Chromium as every bench drives it: no GPU, nothing fetched in the background. */
 export function launchChromium(executablePath) {
@@ -46,16 +34,6 @@ export async function signIn(servicePort) {
 }
 
 export const median = (list) => [...list].sort((a, b) => a - b)[Math.floor(list.length / 2)];
-
-/** Builds the web export into `out`, its service and web addresses on the stand-in at `servicePort`. */
-export async function exportWeb(out, servicePort) {
-  const built = await run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', out], {
-    ...EXPO_ENV,
-    EXPO_PUBLIC_API_URL: `http://127.0.0.1:${servicePort}/api/v1`,
-    EXPO_PUBLIC_WEB_URL: `http://127.0.0.1:${servicePort}`,
-  });
-  if (built !== 0) process.exit(built);
-}
 
 export async function waitFor(url) {
   for (let i = 0; i < 100; i++) {

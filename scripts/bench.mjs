@@ -6,8 +6,9 @@ import { extname, join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
 import { writeBareApp } from './bare-app.mjs';
-import { exportWeb, launchChromium, median, requireChromium, startStage } from './bench-stage.mjs';
-import { EXPO_ENV, run } from './run.mjs';
+import { launchChromium, median, startStage } from './bench-stage.mjs';
+import { requireChromium } from './chromium.mjs';
+import { EXPO_ENV, exportWeb, run } from './run.mjs';
 
 const RUNS = Math.max(5, Number(process.env.BENCH_RUNS ?? 15));
 // Other ports let two benches run side by side on one machine.

@@ -10,3 +10,13 @@ export function run(command, args, env = {}, cwd = undefined) {
     child.on('error', () => resolve(1));
   });
 }
+
+/** Builds the web export into `out` against the stand-in at `servicePort`; a failed build exits with its code. */
+export async function exportWeb(out, servicePort) {
+  const built = await run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', out], {
+    ...EXPO_ENV,
+    EXPO_PUBLIC_API_URL: `http://127.0.0.1:${servicePort}/api/v1`,
+    EXPO_PUBLIC_WEB_URL: `http://127.0.0.1:${servicePort}`,
+  });
+  if (built !== 0) process.exit(built);
+}
