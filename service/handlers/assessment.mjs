@@ -10,7 +10,7 @@ import {
   skillResult,
 } from '../data/assessments.mjs';
 import { MINUTE, iso } from '../data/time.mjs';
-import { nextId } from '../state.mjs';
+import { nextId, ownRecord } from '../state.mjs';
 import { Validator } from '../validate.mjs';
 import { recordSkillResult } from './careers.mjs';
 import { canAccess, completeIfEarned } from './learning.mjs';
@@ -38,7 +38,6 @@ function attemptLength(state, minutes) {
   return seconds === null ? minutes * MINUTE : seconds * 1000;
 }
 
-const own = (list, student, id) => list.find((item) => item.student_id === student.id && String(item.id) === id);
 const timeIsUp = (state, attempt) => attempt.result !== null || serviceNow(state) > Date.parse(attempt.expires_at);
 
 /**
@@ -150,7 +149,7 @@ export function startQuiz(ctx) {
 }
 
 function quizAttemptOf(ctx) {
-  const attempt = own(ctx.state.quizAttempts, ctx.student, ctx.params.id);
+  const attempt = ownRecord(ctx.state.quizAttempts, ctx.student.id, ctx.params.id);
   if (!attempt) notFound('This attempt does not exist.');
   return { attempt, quiz: quizOf(ctx.state, String(attempt.quiz_id)) };
 }
@@ -341,7 +340,7 @@ function testAnswer(question, value) {
 
 function testAttemptOf(ctx) {
   const { state, student } = ctx;
-  const attempt = own(state.assessmentAttempts, student, ctx.params.id);
+  const attempt = ownRecord(state.assessmentAttempts, student.id, ctx.params.id);
   if (!attempt) notFound('This attempt does not exist.');
   const test = state.assessments.find((a) => a.id === attempt.assessment_id);
   return { attempt, test };
@@ -526,7 +525,7 @@ export function startSkillCheck(ctx) {
 
 export function submitSkillCheck(ctx) {
   const { state, student } = ctx;
-  const run = own(state.skillRuns, student, ctx.params.id);
+  const run = ownRecord(state.skillRuns, student.id, ctx.params.id);
   if (!run) notFound('This assessment does not exist.');
   if (run.result) throw refuse('answers', 'This assessment has already been submitted.', 'submitted');
   const answers = readAnswers(

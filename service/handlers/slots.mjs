@@ -1,7 +1,7 @@
 import { HttpError, ValidationError, created, invalid, notFound } from '../http.mjs';
 import { BOOKING_RULES, HOLD_MINUTES } from '../data/slots.mjs';
 import { HOUR, MINUTE } from '../data/time.mjs';
-import { mine, nextId, nowIso } from '../state.mjs';
+import { mine, nextId, nowIso, ownRecord } from '../state.mjs';
 import { Validator } from '../validate.mjs';
 
 const KINDS = ['counselling', 'course', 'assessment', 'skill_check'];
@@ -175,8 +175,7 @@ export function myBookings(ctx) {
 function changeableBooking(ctx) {
   const { state, student } = ctx;
   expireHolds(state);
-  const booking = state.bookings.find((b) => String(b.id) === ctx.params.id && b.student_id === student.id);
-  if (!booking) notFound('Booking not found.');
+  const booking = ownRecord(state.bookings, student.id, ctx.params.id) ?? notFound('Booking not found.');
   if (!bookingView(state, booking).can_change) {
     throw new HttpError(
       422,
