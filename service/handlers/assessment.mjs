@@ -1,6 +1,6 @@
 import { Buffer } from 'node:buffer';
 
-import { HttpError, created, invalid, notFound } from '../http.mjs';
+import { created, invalid, notFound, refuse } from '../http.mjs';
 import {
   MOCK_LOCKED,
   SKILL_CHECK,
@@ -24,11 +24,6 @@ const TIME_UP = 'Time is up for this attempt.';
 /** How long an unsubmitted skill-check run past its end still counts as in progress. */
 const SKILL_GRACE = 10 * MINUTE;
 const WRITTEN_MAX = 20_000;
-
-/** A refusal in the service's 422 shape: the text also stands under the field it is about. */
-function refuse(field, message, code) {
-  return new HttpError(422, message, { code, errors: { [field]: [message] } });
-}
 
 const serviceNow = (state) => Date.now() + state.assessmentClock.ahead_ms;
 
@@ -126,7 +121,7 @@ export function startQuiz(ctx) {
   const { state, student } = ctx;
   const quiz = quizOf(state, ctx.params.id);
   if (!canAccess(state, student, quiz.course)) {
-    throw refuse('quiz', 'Unlock the course to take its quizzes.', 'locked');
+    refuse('Unlock the course to take its quizzes.', 'locked', { field: 'quiz' });
   }
   const running = state.quizAttempts.find(
     (a) => a.student_id === student.id && a.quiz_id === quiz.id && a.submitted_at === null,
@@ -156,7 +151,7 @@ function quizAttemptOf(ctx) {
 
 export function saveQuizAnswers(ctx) {
   const { attempt, quiz } = quizAttemptOf(ctx);
-  if (timeIsUp(ctx.state, attempt)) throw refuse('attempt', TIME_UP, 'time_up');
+  if (timeIsUp(ctx.state, attempt)) refuse(TIME_UP, 'time_up', { field: 'attempt' });
   attempt.answers = readAnswers(ctx.body, quiz.questions, quizOption, { required: true });
   return { saved: true };
 }
@@ -307,13 +302,13 @@ export function startAssessment(ctx) {
   const running = attempts.find((a) => a.result === null);
   if (running) return testSession(state, student, running, test);
   const blocked = blockedReason(state, student, test, attempts);
-  if (blocked) throw refuse('assessment', blocked, 'blocked');
+  if (blocked) refuse(blocked, 'blocked', { field: 'assessment' });
   const now = serviceNow(state);
   if (test.uses_slots) {
     const slot = mySlot(state, student, test);
-    if (!slot) throw refuse('slot', 'Book a slot to take this test.', 'no_slot');
+    if (!slot) refuse('Book a slot to take this test.', 'no_slot', { field: 'slot' });
     if (Date.parse(slot.starts_at) > now) {
-      throw refuse('slot', 'Your slot has not started yet. Come back when it begins.', 'slot_not_started');
+      refuse('Your slot has not started yet. Come back when it begins.', 'slot_not_started', { field: 'slot' });
     }
   }
   const attempt = {
@@ -377,7 +372,7 @@ function finish(state, attempt, test, answers, endReason) {
 
 export function saveAssessmentAnswers(ctx) {
   const { attempt, test } = testAttemptOf(ctx);
-  if (timeIsUp(ctx.state, attempt)) throw refuse('attempt', TIME_UP, 'time_up');
+  if (timeIsUp(ctx.state, attempt)) refuse(TIME_UP, 'time_up', { field: 'attempt' });
   attempt.answers = readAnswers(ctx.body, test.questions, testAnswer, { required: true });
   return { saved: true };
 }
@@ -418,8 +413,8 @@ const JPEG_START = [0xff, 0xd8, 0xff];
 export async function uploadSnapshot(ctx) {
   const { state } = ctx;
   const { attempt, test } = testAttemptOf(ctx);
-  if (!test.camera_proctoring) throw refuse('photo', 'This test does not use the camera.', 'no_camera');
-  if (attempt.result) throw refuse('attempt', 'This attempt has ended.', 'ended');
+  if (!test.camera_proctoring) refuse('This test does not use the camera.', 'no_camera', { field: 'photo' });
+  if (attempt.result) refuse('This attempt has ended.', 'ended', { field: 'attempt' });
   const form = await ctx.form();
   const photo = form?.get('photo');
   if (!(photo instanceof Blob) || photo.size === 0) invalid('photo', 'The photo is empty.');
@@ -504,9 +499,9 @@ export function startSkillCheck(ctx) {
   let booking = null;
   if (!now) {
     booking = skillBooking(state, student);
-    if (!booking) throw refuse('now', 'Book a slot first, or start now.', 'no_slot');
+    if (!booking) refuse('Book a slot first, or start now.', 'no_slot', { field: 'now' });
     if (Date.parse(booking.opens) > at) {
-      throw refuse('now', 'Your slot is not open yet. Come back when it opens.', 'slot_not_open');
+      refuse('Your slot is not open yet. Come back when it opens.', 'slot_not_open', { field: 'now' });
     }
   }
   const run = {
@@ -527,7 +522,7 @@ export function submitSkillCheck(ctx) {
   const { state, student } = ctx;
   const run = ownRecord(state.skillRuns, student.id, ctx.params.id);
   if (!run) notFound('This assessment does not exist.');
-  if (run.result) throw refuse('answers', 'This assessment has already been submitted.', 'submitted');
+  if (run.result) refuse('This assessment has already been submitted.', 'submitted', { field: 'answers' });
   const answers = readAnswers(
     ctx.body,
     run.questions,

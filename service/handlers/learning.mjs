@@ -1,6 +1,6 @@
 import { randomBytes } from 'node:crypto';
 
-import { HttpError, created, file, notFound } from '../http.mjs';
+import { created, file, notFound, refuse } from '../http.mjs';
 import { CATEGORIES, LEADERBOARD_PEERS } from '../data/courses.mjs';
 import { onePagePdf } from '../data/media.mjs';
 import { nextId, nowIso } from '../state.mjs';
@@ -10,15 +10,6 @@ const XP_PER_LESSON = 10;
 const PRICES = ['free', 'paid'];
 const PERIODS = ['week', 'all'];
 const SCOPES = ['all', 'college'];
-
-const refuse = (status, message, code) => {
-  throw new HttpError(status, message, { code });
-};
-
-/** A 422 that names the course, the way the service words a refused request. */
-const refuseCourse = (message, code) => {
-  throw new HttpError(422, message, { code, errors: { course: [message] } });
-};
 
 /** A stored path ("/media/x") as an address on the host the request reached. */
 const media = (ctx, path) => (path ? `${ctx.origin}${path}` : null);
@@ -179,10 +170,10 @@ export function enrollCourse(ctx) {
   const { state, student } = ctx;
   const course = state.courses.find((c) => String(c.id) === ctx.params.id) ?? notFound('Course not found.');
   if (enrollmentOf(state, student.id, course.id)) {
-    refuseCourse("You're already enrolled in this course.", 'already_enrolled');
+    refuse("You're already enrolled in this course.", 'already_enrolled', { field: 'course' });
   }
   if (course.price > 0 && !canAccess(state, student, course)) {
-    refuseCourse('This course is paid. Buy it or get a plan that includes it.', 'payment_required');
+    refuse('This course is paid. Buy it or get a plan that includes it.', 'payment_required', { field: 'course' });
   }
   return created({ enrollment: enrollmentView(ctx, enrol(state, student.id, course.id)) });
 }
@@ -203,9 +194,9 @@ export function showLesson(ctx) {
   const { course, lesson } = lessonFor(ctx);
   if (!lesson.is_preview && !canAccess(state, student, course)) {
     refuse(
-      403,
       course.price > 0 ? 'Buy this course or a plan to open this lesson.' : 'Enrol in this course to open this lesson.',
       'locked',
+      { status: 403 },
     );
   }
   const summary = lessonSummary(state, lesson, student.id);
@@ -259,11 +250,11 @@ export function completeLesson(ctx) {
   const { course, lesson } = lessonFor(ctx);
   if (!canAccess(state, student, course)) {
     refuse(
-      403,
       course.price > 0
         ? 'Buy this course or a plan to track your progress.'
         : 'Enrol in this course to track your progress.',
       'locked',
+      { status: 403 },
     );
   }
   // Studying a course the plan includes counts as joining it.

@@ -1,6 +1,6 @@
 import { Buffer } from 'node:buffer';
 
-import { HttpError, created, notFound } from '../http.mjs';
+import { created, notFound, refuse } from '../http.mjs';
 import { opportunityBrief } from '../data/opportunities.mjs';
 import { LIMITS, mine, nextId, nowIso } from '../state.mjs';
 import { Validator } from '../validate.mjs';
@@ -140,15 +140,10 @@ export function show(ctx) {
   };
 }
 
-const refuse = (status, message, code) => {
-  throw new HttpError(status, message, { code });
-};
-
 /** What stops any application to a posting, whichever way it is sent. */
 function checkOpen(state, student, posting) {
-  if (!accepting(posting)) refuse(422, 'Applications for this posting are closed.', 'closed');
-  if (applicationOf(state, student, posting))
-    refuse(422, 'You have already applied to this opening.', 'already_applied');
+  if (!accepting(posting)) refuse('Applications for this posting are closed.', 'closed');
+  if (applicationOf(state, student, posting)) refuse('You have already applied to this opening.', 'already_applied');
 }
 
 /** A new application at the first stage, with its code ("VD-{posting}-{n}", n counting that posting's). */
@@ -178,18 +173,18 @@ export function quickApply(ctx) {
   const { state, student } = ctx;
   const posting = postingOf(ctx);
   if (posting.apply_mode === 'form') {
-    refuse(422, 'This opening takes applications through its own form.', 'form_posting');
+    refuse('This opening takes applications through its own form.', 'form_posting');
   }
   checkOpen(state, student, posting);
   if (!canApply(student, posting.type)) {
     refuse(
-      403,
       `Your plan does not include ${posting.type} applications. Get the ${PLAN_NAME[posting.type]} or the Career Pack.`,
       'plan_required',
+      { status: 403 },
     );
   }
   if (!eligibilityFor(posting, student.profile).eligible) {
-    refuse(422, 'You do not meet the requirements for this opening yet.', 'not_eligible');
+    refuse('You do not meet the requirements for this opening yet.', 'not_eligible');
   }
   const v = new Validator(ctx.body);
   const note = v.text('cover_note', { nullable: true, max: 1000, trim: false });
@@ -221,11 +216,11 @@ export async function portalApply(ctx) {
   const { state, student } = ctx;
   const posting = postingOf(ctx);
   if (posting.apply_mode !== 'form') {
-    refuse(422, 'This opening takes quick applications in the app.', 'not_form_posting');
+    refuse('This opening takes quick applications in the app.', 'not_form_posting');
   }
   checkOpen(state, student, posting);
   const form = await ctx.form();
-  if (!form) throw new HttpError(415, 'Send the application as a multipart form.', { code: 'unsupported_type' });
+  if (!form) refuse('Send the application as a multipart form.', 'unsupported_type', { status: 415 });
 
   const text = (name) => (typeof form.get(name) === 'string' ? form.get(name) : null);
   const v = new Validator(
@@ -314,7 +309,7 @@ export function addPostings(ctx) {
   const type = v.oneOf('type', TYPES, { nullable: true }) ?? 'internship';
   v.done();
   const room = LIMITS.opportunities - state.opportunities.length;
-  if (count > room) refuse(422, `The stand-in keeps at most ${LIMITS.opportunities} postings.`, 'too_many');
+  if (count > room) refuse(`The stand-in keeps at most ${LIMITS.opportunities} postings.`, 'too_many');
   const deadline = new Date(Date.now() + IST_OFFSET_MS + 30 * 86_400_000).toISOString().slice(0, 10);
   const ids = [];
   for (let i = 0; i < count; i += 1) {

@@ -1,7 +1,7 @@
 import { Buffer } from 'node:buffer';
 import { createHmac, randomBytes, timingSafeEqual } from 'node:crypto';
 
-import { HttpError, invalid, notFound } from '../http.mjs';
+import { HttpError, invalid, notFound, refuse } from '../http.mjs';
 import { sellsCycle } from '../data/catalog.mjs';
 import { DAY } from '../data/time.mjs';
 import { LIMITS, grantPlan, keepNewest, nextId, nowIso, ownRecord } from '../state.mjs';
@@ -22,10 +22,6 @@ const slotTime = new Intl.DateTimeFormat('en-IN', {
   hour: 'numeric',
   minute: '2-digit',
 });
-
-const refuse = (message, code) => {
-  throw new HttpError(422, message, { code });
-};
 
 /** What is being bought: its price in rupees, the gateway's description and the payments-list name. */
 function resolveItem(state, student, type, id, cycle) {

@@ -1,4 +1,4 @@
-import { HttpError, created, invalid, notFound, reply } from '../http.mjs';
+import { created, invalid, notFound, refuse, reply } from '../http.mjs';
 import { INDEXING_KEYS, NEXT_STAGES, PAPER_STATUSES, VENUE_TYPES } from '../data/research.mjs';
 import { LIMITS, keepNewest, mine, nextId, nowIso, ownRecord } from '../state.mjs';
 import { Validator } from '../validate.mjs';
@@ -7,10 +7,6 @@ const MAX_FILE_BYTES = 20 * 1024 * 1024;
 const WORD_TYPES = ['application/msword', 'application/vnd.openxmlformats-officedocument.wordprocessingml.document'];
 const FILE_TYPES = ['application/pdf', ...WORD_TYPES];
 const FILE_EXTENSIONS = /\.(pdf|docx?)$/i;
-
-const refuse = (message, code) => {
-  throw new HttpError(422, message, { code });
-};
 
 const venueBrief = ({ id, type, title, deadline }) => ({ id, type, title, deadline });
 
