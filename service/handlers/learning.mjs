@@ -314,16 +314,19 @@ export function verificationPage(ctx, code) {
   };
 }
 
+/** A badge as the badges screen and the home summary read it. */
+export const badgeView = (b) => ({
+  key: b.key,
+  title: b.title,
+  description: b.description,
+  icon: b.icon,
+  earned: b.earned_at !== null,
+  earned_at: b.earned_at,
+});
+
 export function badges(ctx) {
   const { state, student } = ctx;
-  const data = state.badges.map((b) => ({
-    key: b.key,
-    title: b.title,
-    description: b.description,
-    icon: b.icon,
-    earned: b.earned_at !== null,
-    earned_at: b.earned_at,
-  }));
+  const data = state.badges.map(badgeView);
   const { current_streak, longest_streak } = learningOf(state, student.id);
   return { xp: student.xp, current_streak, longest_streak, data };
 }
