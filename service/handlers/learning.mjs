@@ -3,7 +3,7 @@ import { randomBytes } from 'node:crypto';
 import { created, file, notFound, refuse } from '../http.mjs';
 import { CATEGORIES, LEADERBOARD_PEERS } from '../data/courses.mjs';
 import { onePagePdf } from '../data/media.mjs';
-import { nextId, nowIso } from '../state.mjs';
+import { mine, nextId, nowIso } from '../state.mjs';
 import { Validator } from '../validate.mjs';
 
 const XP_PER_LESSON = 10;
@@ -180,8 +180,7 @@ export function enrollCourse(ctx) {
 
 export function myCourses(ctx) {
   const { state, student } = ctx;
-  const data = state.enrollments
-    .filter((e) => e.student_id === student.id)
+  const data = mine(state.enrollments, student.id)
     .sort((a, b) => Date.parse(b.enrolled_at) - Date.parse(a.enrolled_at))
     .map((e) => enrollmentView(ctx, e));
   return { data };
@@ -271,8 +270,7 @@ export function completeLesson(ctx) {
 }
 
 export function myCertificates(ctx) {
-  const data = ctx.state.certificates
-    .filter((c) => c.student_id === ctx.student.id)
+  const data = mine(ctx.state.certificates, ctx.student.id)
     .sort((a, b) => Date.parse(b.issued_at) - Date.parse(a.issued_at))
     .map((c) => certificateView(ctx, c));
   return { data };
@@ -361,6 +359,6 @@ export function leaderboard(ctx) {
     points: p.points,
     is_me: p.is_me,
   }));
-  const mine = data.find((row) => row.is_me);
-  return { me: mine ? { rank: mine.rank, points: mine.points } : null, college, data };
+  const myRow = data.find((row) => row.is_me);
+  return { me: myRow ? { rank: myRow.rank, points: myRow.points } : null, college, data };
 }
