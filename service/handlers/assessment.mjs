@@ -212,17 +212,12 @@ const testAttempts = (state, student, test) =>
 
 function mySlot(state, student, test) {
   if (!test.uses_slots) return null;
-  const booking = state.bookings.find((b) => {
-    if (b.student_id !== student.id || b.status !== 'confirmed') return false;
+  for (const b of state.bookings) {
+    if (b.student_id !== student.id || b.status !== 'confirmed') continue;
     const slot = state.slots.find((s) => s.id === b.slot_id);
-    return slot?.kind === 'assessment' && slot.assessment_id === test.id;
-  });
-  if (!booking) return null;
-  return slotView(
-    state,
-    state.slots.find((s) => s.id === booking.slot_id),
-    student.id,
-  );
+    if (slot?.kind === 'assessment' && slot.assessment_id === test.id) return slotView(state, slot, student.id);
+  }
+  return null;
 }
 
 function blockedReason(state, student, test, attempts) {
@@ -438,12 +433,14 @@ const skillSlots = (state) => state.slots.filter((s) => s.kind === 'skill_check'
 /** The student's booked skill-check slot that is still to come or still open, and not yet used by a run. */
 function skillBooking(state, student) {
   const now = serviceNow(state);
+  const slots = skillSlots(state);
   for (const b of state.bookings) {
     if (b.student_id !== student.id || b.status !== 'confirmed') continue;
-    const slot = skillSlots(state).find((s) => s.id === b.slot_id);
-    if (!slot || Date.parse(slot.starts_at) + SKILL_SLOT_LENGTH <= now) continue;
-    if (state.skillRuns.some((r) => r.booking_id === b.id)) continue;
+    const slot = slots.find((s) => s.id === b.slot_id);
+    if (!slot) continue;
     const start = Date.parse(slot.starts_at);
+    if (start + SKILL_SLOT_LENGTH <= now) continue;
+    if (state.skillRuns.some((r) => r.booking_id === b.id)) continue;
     return {
       id: b.id,
       starts_at: slot.starts_at,
