@@ -276,16 +276,17 @@ export function myCertificates(ctx) {
   return { data };
 }
 
+const issuedDate = new Intl.DateTimeFormat('en-IN', {
+  day: 'numeric',
+  month: 'long',
+  year: 'numeric',
+  timeZone: 'Asia/Kolkata',
+});
+
 export function certificatePdf(ctx) {
   const { state } = ctx;
   const certificate = state.certificates.find((c) => c.code === ctx.params.code) ?? notFound('Certificate not found.');
   const view = certificateView(ctx, certificate);
-  const issued = new Intl.DateTimeFormat('en-IN', {
-    day: 'numeric',
-    month: 'long',
-    year: 'numeric',
-    timeZone: 'Asia/Kolkata',
-  });
   return file(
     'application/pdf',
     onePagePdf([
@@ -293,7 +294,7 @@ export function certificatePdf(ctx) {
       'Certificate of completion',
       view.title,
       `Awarded to ${view.recipient_name}`,
-      `Issued ${issued.format(new Date(view.issued_at))}`,
+      `Issued ${issuedDate.format(new Date(view.issued_at))}`,
       `Code ${view.code}`,
       `Verify at ${view.verify_url}`,
     ]),
