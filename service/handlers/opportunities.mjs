@@ -29,7 +29,7 @@ const IST_OFFSET_MS = 5.5 * 60 * 60 * 1000;
 /** Today's date in India as "YYYY-MM-DD": deadlines are calendar days there. */
 const todayInIndia = () => new Date(Date.now() + IST_OFFSET_MS).toISOString().slice(0, 10);
 
-export const accepting = (posting) => posting.deadline === null || posting.deadline >= todayInIndia();
+export const accepting = (posting, today = todayInIndia()) => posting.deadline === null || posting.deadline >= today;
 
 export const canApply = (student, type) => (APPLY_GRANTS[type] ?? []).some((g) => student.grants.includes(g));
 
@@ -109,8 +109,10 @@ export function list(ctx) {
   v.done();
   const words = (query.get('q') ?? '').trim().toLowerCase();
   const eligibleOnly = query.get('eligible_only') === '1';
+  // One day for the whole list, however long it is.
+  const today = todayInIndia();
   const data = state.opportunities
-    .filter((o) => o.type === type && accepting(o))
+    .filter((o) => o.type === type && accepting(o, today))
     .filter((o) => !mode || o.work_mode === mode)
     .filter((o) => !words || [o.title, o.company.name, o.location ?? ''].some((t) => t.toLowerCase().includes(words)))
     .map((o) => cardRecord(state, student, o))
