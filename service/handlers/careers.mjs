@@ -1,3 +1,4 @@
+import { planView } from '../data/catalog.mjs';
 import { SETUP_STEPS, TRACKS } from '../data/journey.mjs';
 import { mine, publicUser } from '../state.mjs';
 import { Validator } from '../validate.mjs';
@@ -15,12 +16,8 @@ const FINISHED = 'finished';
 export function planRecord(state, id) {
   const plan = state.plans.find((p) => p.id === id);
   if (!plan) return null;
-  return {
-    id: plan.id,
-    name: plan.name,
-    price_monthly: plan.price_monthly ?? plan.monthly ?? null,
-    price_yearly: plan.price_yearly ?? plan.yearly ?? null,
-  };
+  const { name, price_monthly, price_yearly } = planView(plan);
+  return { id: plan.id, name, price_monthly, price_yearly };
 }
 
 function journeyRecordOf(state, studentId) {
