@@ -6,7 +6,7 @@ import { sellsCycle } from '../data/catalog.mjs';
 import { DAY } from '../data/time.mjs';
 import { LIMITS, grantPlan, keepNewest, nextId, nowIso, ownRecord } from '../state.mjs';
 import { Validator } from '../validate.mjs';
-import { enrol } from './learning.mjs';
+import { enrol, enrollmentOf } from './learning.mjs';
 import { expireHolds } from './slots.mjs';
 
 const ITEM_TYPES = ['course', 'plan', 'booking', 'support_order'];
@@ -29,7 +29,7 @@ function resolveItem(state, student, type, id, cycle) {
   if (type === 'course') {
     const course = state.courses.find((c) => c.id === id) ?? unknown();
     if (course.price === 0) refuse('This course is free: enrol without paying.', 'free_item');
-    if (state.enrollments.some((e) => e.student_id === student.id && e.course_id === id)) {
+    if (enrollmentOf(state, student.id, id)) {
       refuse("You're already enrolled in this course.", 'already_enrolled');
     }
     return { price: course.price, description: course.title, payable: { title: course.title } };
