@@ -1,14 +1,11 @@
 import { WEB_BASE } from './account.mjs';
-import { DAY, HOUR, MINUTE, ago, ahead, istAt } from './time.mjs';
+import { DAY, HOUR, MINUTE, ago, ahead, istAt, istDate } from './time.mjs';
 
 // Job and internship postings and the students' applications to them. Pay is whole rupees: per
 // month for internships, per year for jobs; 0 or null means not disclosed. Per-student fields of a
 // posting (`eligibility`, `my_stage`) are worked out when it is answered, not stored here. A posting
 // takes applications until the end of its deadline (India time); `apply_mode` "form" means the
 // portal form, anything else quick apply.
-
-/** The calendar day (India) `days` from now, as "YYYY-MM-DD". */
-const dayAhead = (now, days) => istAt(now, days, 12).slice(0, 10);
 
 const ALL_BRANCHES = ['CSE', 'ISE', 'ECE', 'EEE', 'ME'];
 
@@ -46,7 +43,7 @@ export function sampleOpportunities(now) {
       work_mode: 'onsite',
       pay_min: 450_000,
       pay_max: 650_000,
-      deadline: dayAhead(now, 12),
+      deadline: istDate(now, 12),
       experience: 'Freshers (2026 batch)',
       description: 'A year of training in software delivery, then a place on a client project team.',
       openings: 40,
@@ -65,7 +62,7 @@ export function sampleOpportunities(now) {
       work_mode: 'hybrid',
       pay_min: 600_000,
       pay_max: 600_000,
-      deadline: dayAhead(now, 20),
+      deadline: istDate(now, 20),
       experience: '0–1 years',
       description: 'Build and test payment services used by banks across India.',
       openings: 12,
@@ -84,7 +81,7 @@ export function sampleOpportunities(now) {
       work_mode: 'hybrid',
       pay_min: 550_000,
       pay_max: 800_000,
-      deadline: dayAhead(now, 9),
+      deadline: istDate(now, 9),
       experience: 'Freshers',
       description: 'Turn sales and supply data into weekly reports and dashboards.',
       openings: 6,
@@ -101,7 +98,7 @@ export function sampleOpportunities(now) {
       location: 'Remote',
       work_mode: 'remote',
       pay_max: 900_000,
-      deadline: dayAhead(now, 30),
+      deadline: istDate(now, 30),
       experience: '0–2 years',
       description: 'Ship React screens for a design tool used by small studios.',
       openings: 3,
@@ -131,7 +128,7 @@ export function sampleOpportunities(now) {
       work_mode: 'onsite',
       pay_min: 700_000,
       pay_max: 1_000_000,
-      deadline: dayAhead(now, 15),
+      deadline: istDate(now, 15),
       experience: 'Freshers',
       description: 'Firmware for battery management units.',
       openings: 8,
@@ -148,7 +145,7 @@ export function sampleOpportunities(now) {
       company: { name: 'Sahyadri Consulting', industry: 'Consulting' },
       location: 'Mumbai',
       work_mode: 'onsite',
-      deadline: dayAhead(now, 25),
+      deadline: istDate(now, 25),
       experience: 'Freshers',
       description: 'Work with client teams on requirements, process maps and reports.',
       openings: 10,
@@ -165,7 +162,7 @@ export function sampleOpportunities(now) {
       work_mode: 'hybrid',
       pay_min: 500_000,
       pay_max: 720_000,
-      deadline: dayAhead(now, 18),
+      deadline: istDate(now, 18),
       experience: 'Freshers',
       description: 'Help customers run and fix workloads on Linux servers and containers.',
       openings: 15,
@@ -182,7 +179,7 @@ export function sampleOpportunities(now) {
       location: 'Mysuru',
       work_mode: 'onsite',
       pay_min: 420_000,
-      deadline: dayAhead(now, 10),
+      deadline: istDate(now, 10),
       experience: 'Freshers',
       description: 'Write automated tests for web and mobile products.',
       openings: 20,
@@ -200,7 +197,7 @@ export function sampleOpportunities(now) {
       work_mode: 'hybrid',
       pay_min: 1_200_000,
       pay_max: 1_800_000,
-      deadline: dayAhead(now, 21),
+      deadline: istDate(now, 21),
       experience: '0–1 years',
       description: 'Train and ship models for document understanding.',
       openings: 2,
@@ -220,7 +217,7 @@ export function sampleOpportunities(now) {
       pay_min: 20_000,
       pay_max: 30_000,
       duration_weeks: 12,
-      deadline: dayAhead(now, 14),
+      deadline: istDate(now, 14),
       description: 'Summer internship on the payments team, with a mentor and a demo day.',
       openings: 10,
       branches: ['CSE', 'ISE'],
@@ -237,7 +234,7 @@ export function sampleOpportunities(now) {
       work_mode: 'remote',
       pay_min: 15_000,
       duration_weeks: 8,
-      deadline: dayAhead(now, 7),
+      deadline: istDate(now, 7),
       description: 'Clean, explore and model retail data with the analytics team.',
       openings: 4,
       branches: ALL_BRANCHES,
@@ -253,7 +250,7 @@ export function sampleOpportunities(now) {
       work_mode: 'onsite',
       pay_max: 12_000,
       duration_weeks: 10,
-      deadline: dayAhead(now, 16),
+      deadline: istDate(now, 16),
       description: 'Design screens and prototypes alongside product designers.',
       openings: 2,
       branches: ALL_BRANCHES,
@@ -268,7 +265,7 @@ export function sampleOpportunities(now) {
       location: 'Chennai',
       work_mode: 'onsite',
       duration_weeks: 24,
-      deadline: dayAhead(now, 28),
+      deadline: istDate(now, 28),
       description: 'Six months in the cell testing lab; a stipend is paid from the second month.',
       openings: 3,
       branches: ['EEE', 'ECE', 'ME'],
@@ -285,7 +282,7 @@ export function sampleOpportunities(now) {
       work_mode: 'onsite',
       pay_min: 480_000,
       pay_max: 600_000,
-      deadline: dayAhead(now, 11),
+      deadline: istDate(now, 11),
       experience: 'Freshers',
       description: 'Keep build pipelines and container platforms running for product teams.',
       openings: 1,
@@ -303,7 +300,7 @@ export function sampleOpportunities(now) {
       pay_min: 18_000,
       pay_max: 25_000,
       duration_weeks: 16,
-      deadline: dayAhead(now, 19),
+      deadline: istDate(now, 19),
       description: 'Build internal APIs for the support console, with code reviews from a senior engineer.',
       openings: 5,
       branches: ['CSE', 'ISE'],
@@ -321,7 +318,7 @@ export function sampleOpportunities(now) {
       work_mode: 'hybrid',
       pay_min: 35_000,
       duration_weeks: 12,
-      deadline: dayAhead(now, 24),
+      deadline: istDate(now, 24),
       description: 'Label, train and evaluate models for invoice reading.',
       openings: 2,
       branches: ['CSE', 'ISE', 'ECE'],
@@ -339,7 +336,7 @@ export function sampleOpportunities(now) {
       pay_min: 8_000,
       duration_weeks: 8,
       // Its deadline has passed: the page says applications are closed.
-      deadline: dayAhead(now, -2),
+      deadline: istDate(now, -2),
       description: 'Write case studies and run the campus ambassador programme.',
       openings: 3,
     }),

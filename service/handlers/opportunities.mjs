@@ -2,6 +2,7 @@ import { Buffer } from 'node:buffer';
 
 import { created, notFound, refuse } from '../http.mjs';
 import { opportunityBrief } from '../data/opportunities.mjs';
+import { istDate } from '../data/time.mjs';
 import { LIMITS, mine, nextId, nowIso } from '../state.mjs';
 import { Validator } from '../validate.mjs';
 import { PHONE_RULE } from './session.mjs';
@@ -24,10 +25,8 @@ export const RESUME_MAX_BYTES = 5 * 1024 * 1024;
 /** A resume at its limit plus the text parts of the form. */
 export const PORTAL_FORM_MAX_BYTES = 6 * 1024 * 1024;
 
-const IST_OFFSET_MS = 5.5 * 60 * 60 * 1000;
-
 /** Today's date in India as "YYYY-MM-DD": deadlines are calendar days there. */
-const todayInIndia = () => new Date(Date.now() + IST_OFFSET_MS).toISOString().slice(0, 10);
+const todayInIndia = () => istDate(Date.now(), 0);
 
 export const accepting = (posting, today = todayInIndia()) => posting.deadline === null || posting.deadline >= today;
 
@@ -312,7 +311,7 @@ export function addPostings(ctx) {
   v.done();
   const room = LIMITS.opportunities - state.opportunities.length;
   if (count > room) refuse(`The stand-in keeps at most ${LIMITS.opportunities} postings.`, 'too_many');
-  const deadline = new Date(Date.now() + IST_OFFSET_MS + 30 * 86_400_000).toISOString().slice(0, 10);
+  const deadline = istDate(Date.now(), 30);
   const ids = [];
   for (let i = 0; i < count; i += 1) {
     const id = nextId(state);
