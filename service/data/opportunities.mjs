@@ -9,7 +9,8 @@ import { DAY, HOUR, MINUTE, ago, ahead, istAt, istDate } from './time.mjs';
 
 const ALL_BRANCHES = ['CSE', 'ISE', 'ECE', 'EEE', 'ME'];
 
-function posting(fields) {
+/** A posting with the fields it leaves out at their defaults. */
+export function makePosting(fields) {
   return {
     location: null,
     work_mode: 'onsite',
@@ -34,7 +35,7 @@ function posting(fields) {
 
 export function sampleOpportunities(now) {
   return [
-    posting({
+    makePosting({
       id: 301,
       type: 'job',
       title: 'Graduate Engineer Trainee',
@@ -53,7 +54,7 @@ export function sampleOpportunities(now) {
       max_backlogs: 0,
       skills: ['Java', 'SQL'],
     }),
-    posting({
+    makePosting({
       id: 302,
       type: 'job',
       title: 'Associate Software Engineer',
@@ -72,7 +73,7 @@ export function sampleOpportunities(now) {
       max_backlogs: 0,
       skills: ['Python', 'SQL', 'REST APIs'],
     }),
-    posting({
+    makePosting({
       id: 303,
       type: 'job',
       title: 'Data Analyst',
@@ -90,7 +91,7 @@ export function sampleOpportunities(now) {
       min_cgpa: 6.5,
       skills: ['SQL', 'Excel', 'Python'],
     }),
-    posting({
+    makePosting({
       id: 304,
       type: 'job',
       title: 'Frontend Developer',
@@ -119,7 +120,7 @@ export function sampleOpportunities(now) {
         },
       ],
     }),
-    posting({
+    makePosting({
       id: 305,
       type: 'job',
       title: 'Embedded Systems Engineer',
@@ -138,7 +139,7 @@ export function sampleOpportunities(now) {
       max_backlogs: 1,
       skills: ['C', 'Embedded C', 'RTOS'],
     }),
-    posting({
+    makePosting({
       id: 306,
       type: 'job',
       title: 'Business Analyst Trainee',
@@ -153,7 +154,7 @@ export function sampleOpportunities(now) {
       years: [4],
       skills: ['Excel', 'Communication'],
     }),
-    posting({
+    makePosting({
       id: 307,
       type: 'job',
       title: 'Cloud Support Associate',
@@ -171,7 +172,7 @@ export function sampleOpportunities(now) {
       min_cgpa: 6,
       skills: ['Linux', 'Networking'],
     }),
-    posting({
+    makePosting({
       id: 308,
       type: 'job',
       title: 'QA Automation Engineer',
@@ -188,7 +189,7 @@ export function sampleOpportunities(now) {
       min_cgpa: 6,
       skills: ['Selenium', 'Java'],
     }),
-    posting({
+    makePosting({
       id: 309,
       type: 'job',
       title: 'Machine Learning Engineer',
@@ -207,7 +208,7 @@ export function sampleOpportunities(now) {
       max_backlogs: 0,
       skills: ['Python', 'PyTorch', 'Statistics'],
     }),
-    posting({
+    makePosting({
       id: 401,
       type: 'internship',
       title: 'Software Engineering Intern',
@@ -225,7 +226,7 @@ export function sampleOpportunities(now) {
       min_cgpa: 7,
       skills: ['Python', 'SQL'],
     }),
-    posting({
+    makePosting({
       id: 402,
       type: 'internship',
       title: 'Data Science Intern',
@@ -241,7 +242,7 @@ export function sampleOpportunities(now) {
       years: [2, 3],
       skills: ['Python', 'Pandas'],
     }),
-    posting({
+    makePosting({
       id: 403,
       type: 'internship',
       title: 'UI Design Intern',
@@ -257,7 +258,7 @@ export function sampleOpportunities(now) {
       years: [2, 3, 4],
       skills: ['Figma'],
     }),
-    posting({
+    makePosting({
       id: 404,
       type: 'internship',
       title: 'Research Intern, Battery Systems',
@@ -273,7 +274,7 @@ export function sampleOpportunities(now) {
       min_cgpa: 7.5,
       skills: ['MATLAB'],
     }),
-    posting({
+    makePosting({
       id: 310,
       type: 'job',
       title: 'DevOps Engineer Trainee',
@@ -290,7 +291,7 @@ export function sampleOpportunities(now) {
       skills: ['Docker'],
       public_url: null,
     }),
-    posting({
+    makePosting({
       id: 405,
       type: 'internship',
       title: 'Backend Developer Intern',
@@ -309,7 +310,7 @@ export function sampleOpportunities(now) {
       max_backlogs: 0,
       skills: ['Python', 'SQL'],
     }),
-    posting({
+    makePosting({
       id: 406,
       type: 'internship',
       title: 'Machine Learning Intern',
@@ -326,7 +327,7 @@ export function sampleOpportunities(now) {
       min_cgpa: 8,
       skills: ['Python'],
     }),
-    posting({
+    makePosting({
       id: 407,
       type: 'internship',
       title: 'Marketing Intern',

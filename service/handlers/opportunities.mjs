@@ -1,7 +1,7 @@
 import { Buffer } from 'node:buffer';
 
 import { created, notFound, refuse } from '../http.mjs';
-import { opportunityBrief } from '../data/opportunities.mjs';
+import { makePosting, opportunityBrief } from '../data/opportunities.mjs';
 import { istDate } from '../data/time.mjs';
 import { LIMITS, mine, nextId, nowIso } from '../state.mjs';
 import { Validator } from '../validate.mjs';
@@ -317,29 +317,23 @@ export function addPostings(ctx) {
     const id = nextId(state);
     ids.push(id);
     const city = SAMPLE_CITIES[i % SAMPLE_CITIES.length];
-    state.opportunities.push({
-      id,
-      type,
-      title: `${SAMPLE_TITLES[i % SAMPLE_TITLES.length]} ${type === 'job' ? 'Engineer' : 'Intern'} ${i + 1}`,
-      company: { name: SAMPLE_COMPANIES[(i * 7) % SAMPLE_COMPANIES.length], industry: null },
-      location: city,
-      work_mode: city === 'Remote' ? 'remote' : WORK_MODES[i % 3],
-      pay_min: type === 'job' ? 400_000 + (i % 10) * 50_000 : 10_000 + (i % 10) * 2_000,
-      pay_max: type === 'job' ? 800_000 : 30_000,
-      duration_weeks: type === 'job' ? null : 8 + (i % 4) * 4,
-      deadline,
-      experience: null,
-      description: null,
-      openings: 1 + (i % 5),
-      branches: [],
-      years: [],
-      min_cgpa: null,
-      max_backlogs: null,
-      skills: i % 3 === 0 ? ['Python'] : [],
-      questions: null,
-      apply_mode: 'quick',
-      public_url: null,
-    });
+    state.opportunities.push(
+      makePosting({
+        id,
+        type,
+        title: `${SAMPLE_TITLES[i % SAMPLE_TITLES.length]} ${type === 'job' ? 'Engineer' : 'Intern'} ${i + 1}`,
+        company: { name: SAMPLE_COMPANIES[(i * 7) % SAMPLE_COMPANIES.length], industry: null },
+        location: city,
+        work_mode: city === 'Remote' ? 'remote' : WORK_MODES[i % 3],
+        pay_min: type === 'job' ? 400_000 + (i % 10) * 50_000 : 10_000 + (i % 10) * 2_000,
+        pay_max: type === 'job' ? 800_000 : 30_000,
+        duration_weeks: type === 'job' ? null : 8 + (i % 4) * 4,
+        deadline,
+        openings: 1 + (i % 5),
+        skills: i % 3 === 0 ? ['Python'] : [],
+        public_url: null,
+      }),
+    );
   }
   return { added: ids.length, first_id: ids[0], last_id: ids.at(-1) };
 }
