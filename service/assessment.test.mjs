@@ -26,12 +26,7 @@ const control = (path, body) => svc.call(body === undefined ? 'GET' : 'POST', `/
 async function upload(path, bytes, type, name = 'snapshot.jpg') {
   const form = new FormData();
   form.append('photo', new Blob([bytes], { type }), name);
-  const res = await fetch(svc.url + path, {
-    method: 'POST',
-    headers: { Authorization: `Bearer ${token}` },
-    body: form,
-  });
-  return { status: res.status, body: await res.json() };
+  return svc.call('POST', path, { token, form });
 }
 
 /** The answer's clock reading is taken a moment after the attempt was made. */

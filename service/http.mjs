@@ -27,6 +27,14 @@ export function invalid(field, text) {
   throw new ValidationError({ [field]: [text] });
 }
 
+/**
+ * Refuse a request the service understood: `code` names the reason for the app, and with `field` the
+ * text also stands under that field.
+ */
+export function refuse(message, code, { status = 422, field } = {}) {
+  throw new HttpError(status, message, field ? { code, errors: { [field]: [message] } } : { code });
+}
+
 export function notFound(message = 'Not found.') {
   throw new HttpError(404, message);
 }

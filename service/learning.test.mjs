@@ -10,7 +10,7 @@ let token;
 let origin;
 before(async () => {
   svc = await startService();
-  origin = svc.url.slice(0, -'/api/v1'.length);
+  ({ origin } = svc);
 });
 after(() => svc.close());
 beforeEach(async () => {

@@ -26,9 +26,7 @@ async function sendForm(id, parts, token = asha) {
   const form = new FormData();
   for (const [name, value] of parts)
     form.append(name, value, ...(value instanceof Blob ? [value.name ?? 'cv.pdf'] : []));
-  const request = new Request('http://x', { method: 'POST', body: form });
-  const raw = Buffer.from(await request.arrayBuffer());
-  return svc.call('POST', `/jobs/${id}/apply`, { token, raw, type: request.headers.get('content-type') });
+  return svc.call('POST', `/jobs/${id}/apply`, { token, form });
 }
 
 const pdf = (size, head = '%PDF-1.7\n') =>

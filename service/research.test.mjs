@@ -29,13 +29,7 @@ const DOCX = 'application/vnd.openxmlformats-officedocument.wordprocessingml.doc
 async function upload(id, { name = 'draft.pdf', type = PDF, bytes = 2048, field = 'file' } = {}, t = token) {
   const form = new FormData();
   form.append(field, new Blob([new Uint8Array(bytes)], { type }), name);
-  const res = await fetch(`${svc.url}/research/papers/${id}/files`, {
-    method: 'POST',
-    headers: { Accept: 'application/json', Authorization: `Bearer ${t}` },
-    body: form,
-  });
-  const text = await res.text();
-  return { status: res.status, body: text ? JSON.parse(text) : undefined };
+  return svc.call('POST', `/research/papers/${id}/files`, { token: t, form });
 }
 
 /** The IST calendar date `days` from today. */

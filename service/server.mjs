@@ -98,7 +98,6 @@ function send(res, status, body, { head = false, raw = false } = {}) {
   res.end(head ? undefined : text);
 }
 
-/** The request's own address; a Host header that is not a plain host and port counts as localhost. */
 /** A web-site page or file: {status?, type, body, cache?, disposition?}. */
 function sendPage(res, page, head) {
   const body = typeof page.body === 'string' ? Buffer.from(page.body) : page.body;
@@ -111,6 +110,7 @@ function sendPage(res, page, head) {
   res.end(head ? undefined : body);
 }
 
+/** The request's own address; a Host header that is not a plain host and port counts as localhost. */
 function originOf(req) {
   const host = String(req.headers.host ?? '');
   return `http://${/^[A-Za-z0-9.-]+(:\d+)?$|^\[[0-9A-Fa-f:.]+\](:\d+)?$/.test(host) ? host : 'localhost'}`;

@@ -399,7 +399,7 @@ describe('web site pages', () => {
   });
 
   test('the pages the app opens in the browser answer HTML; others stay 404', async () => {
-    const origin = svc.url.slice(0, -'/api/v1'.length);
+    const { origin } = svc;
     for (const [path, status, type] of [
       ['/terms', 200, 'text/html'],
       ['/privacy', 200, 'text/html'],

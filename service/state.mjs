@@ -231,6 +231,10 @@ export function publicUser(student) {
 
 export const mine = (list, studentId) => list.filter((item) => item.student_id === studentId);
 
+/** The student's own record of `list` with this id (a path's text or a number); another's is not found. */
+export const ownRecord = (list, studentId, id) =>
+  list.find((item) => item.student_id === studentId && String(item.id) === String(id));
+
 /** Adds a plan's grants and free sessions, and a subscription running until `endsAt`. */
 export function grantPlan(state, student, plan, endsAt) {
   student.grants = [...new Set([...student.grants, ...plan.grants])];

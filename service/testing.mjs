@@ -10,8 +10,9 @@ import { createState } from './state.mjs';
 /**
  * Starts a stand-in on a free port for one test file, with the test control and the default
  * browser origins whatever the shell sets. `call` speaks JSON to the API (paths under /__test go
- * to the test control; `type` sets another Content-Type, null sends none); `said` collects the lines
- * the service printed; `state` is the service's own state.
+ * to the test control; `type` sets another Content-Type, null sends none; `form`, a FormData, goes as
+ * the multipart body an upload sends); `said` collects the lines the service printed; `state` is the
+ * service's own state.
  */
 export async function startService(options = {}) {
   const said = [];
@@ -29,10 +30,11 @@ export async function startService(options = {}) {
   });
   const origin = running.url.slice(0, -'/api/v1'.length);
 
-  async function call(method, path, { body, raw, token, type = 'application/json', headers = {} } = {}) {
+  async function call(method, path, { body, raw, form, token, type = 'application/json', headers = {} } = {}) {
     const sent = { Accept: 'application/json', ...headers };
     if (token) sent.Authorization = `Bearer ${token}`;
-    let payload;
+    // fetch writes a form's multipart type and boundary itself.
+    let payload = form;
     if (raw !== undefined || body !== undefined) {
       if (type !== null) sent['Content-Type'] = type;
       // Bytes rather than a text, so that fetch adds no text/plain type of its own.

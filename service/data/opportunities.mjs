@@ -1,5 +1,5 @@
 import { WEB_BASE } from './account.mjs';
-import { DAY, HOUR, MINUTE, ago, ahead, istAt } from './time.mjs';
+import { DAY, HOUR, MINUTE, ago, ahead, istAt, istDate } from './time.mjs';
 
 // Job and internship postings and the students' applications to them. Pay is whole rupees: per
 // month for internships, per year for jobs; 0 or null means not disclosed. Per-student fields of a
@@ -7,12 +7,10 @@ import { DAY, HOUR, MINUTE, ago, ahead, istAt } from './time.mjs';
 // takes applications until the end of its deadline (India time); `apply_mode` "form" means the
 // portal form, anything else quick apply.
 
-/** The calendar day (India) `days` from now, as "YYYY-MM-DD". */
-const dayAhead = (now, days) => istAt(now, days, 12).slice(0, 10);
-
 const ALL_BRANCHES = ['CSE', 'ISE', 'ECE', 'EEE', 'ME'];
 
-function posting(fields) {
+/** A posting with the fields it leaves out at their defaults. */
+export function makePosting(fields) {
   return {
     location: null,
     work_mode: 'onsite',
@@ -37,7 +35,7 @@ function posting(fields) {
 
 export function sampleOpportunities(now) {
   return [
-    posting({
+    makePosting({
       id: 301,
       type: 'job',
       title: 'Graduate Engineer Trainee',
@@ -46,7 +44,7 @@ export function sampleOpportunities(now) {
       work_mode: 'onsite',
       pay_min: 450_000,
       pay_max: 650_000,
-      deadline: dayAhead(now, 12),
+      deadline: istDate(now, 12),
       experience: 'Freshers (2026 batch)',
       description: 'A year of training in software delivery, then a place on a client project team.',
       openings: 40,
@@ -56,7 +54,7 @@ export function sampleOpportunities(now) {
       max_backlogs: 0,
       skills: ['Java', 'SQL'],
     }),
-    posting({
+    makePosting({
       id: 302,
       type: 'job',
       title: 'Associate Software Engineer',
@@ -65,7 +63,7 @@ export function sampleOpportunities(now) {
       work_mode: 'hybrid',
       pay_min: 600_000,
       pay_max: 600_000,
-      deadline: dayAhead(now, 20),
+      deadline: istDate(now, 20),
       experience: '0–1 years',
       description: 'Build and test payment services used by banks across India.',
       openings: 12,
@@ -75,7 +73,7 @@ export function sampleOpportunities(now) {
       max_backlogs: 0,
       skills: ['Python', 'SQL', 'REST APIs'],
     }),
-    posting({
+    makePosting({
       id: 303,
       type: 'job',
       title: 'Data Analyst',
@@ -84,7 +82,7 @@ export function sampleOpportunities(now) {
       work_mode: 'hybrid',
       pay_min: 550_000,
       pay_max: 800_000,
-      deadline: dayAhead(now, 9),
+      deadline: istDate(now, 9),
       experience: 'Freshers',
       description: 'Turn sales and supply data into weekly reports and dashboards.',
       openings: 6,
@@ -93,7 +91,7 @@ export function sampleOpportunities(now) {
       min_cgpa: 6.5,
       skills: ['SQL', 'Excel', 'Python'],
     }),
-    posting({
+    makePosting({
       id: 304,
       type: 'job',
       title: 'Frontend Developer',
@@ -101,7 +99,7 @@ export function sampleOpportunities(now) {
       location: 'Remote',
       work_mode: 'remote',
       pay_max: 900_000,
-      deadline: dayAhead(now, 30),
+      deadline: istDate(now, 30),
       experience: '0–2 years',
       description: 'Ship React screens for a design tool used by small studios.',
       openings: 3,
@@ -122,7 +120,7 @@ export function sampleOpportunities(now) {
         },
       ],
     }),
-    posting({
+    makePosting({
       id: 305,
       type: 'job',
       title: 'Embedded Systems Engineer',
@@ -131,7 +129,7 @@ export function sampleOpportunities(now) {
       work_mode: 'onsite',
       pay_min: 700_000,
       pay_max: 1_000_000,
-      deadline: dayAhead(now, 15),
+      deadline: istDate(now, 15),
       experience: 'Freshers',
       description: 'Firmware for battery management units.',
       openings: 8,
@@ -141,14 +139,14 @@ export function sampleOpportunities(now) {
       max_backlogs: 1,
       skills: ['C', 'Embedded C', 'RTOS'],
     }),
-    posting({
+    makePosting({
       id: 306,
       type: 'job',
       title: 'Business Analyst Trainee',
       company: { name: 'Sahyadri Consulting', industry: 'Consulting' },
       location: 'Mumbai',
       work_mode: 'onsite',
-      deadline: dayAhead(now, 25),
+      deadline: istDate(now, 25),
       experience: 'Freshers',
       description: 'Work with client teams on requirements, process maps and reports.',
       openings: 10,
@@ -156,7 +154,7 @@ export function sampleOpportunities(now) {
       years: [4],
       skills: ['Excel', 'Communication'],
     }),
-    posting({
+    makePosting({
       id: 307,
       type: 'job',
       title: 'Cloud Support Associate',
@@ -165,7 +163,7 @@ export function sampleOpportunities(now) {
       work_mode: 'hybrid',
       pay_min: 500_000,
       pay_max: 720_000,
-      deadline: dayAhead(now, 18),
+      deadline: istDate(now, 18),
       experience: 'Freshers',
       description: 'Help customers run and fix workloads on Linux servers and containers.',
       openings: 15,
@@ -174,7 +172,7 @@ export function sampleOpportunities(now) {
       min_cgpa: 6,
       skills: ['Linux', 'Networking'],
     }),
-    posting({
+    makePosting({
       id: 308,
       type: 'job',
       title: 'QA Automation Engineer',
@@ -182,7 +180,7 @@ export function sampleOpportunities(now) {
       location: 'Mysuru',
       work_mode: 'onsite',
       pay_min: 420_000,
-      deadline: dayAhead(now, 10),
+      deadline: istDate(now, 10),
       experience: 'Freshers',
       description: 'Write automated tests for web and mobile products.',
       openings: 20,
@@ -191,7 +189,7 @@ export function sampleOpportunities(now) {
       min_cgpa: 6,
       skills: ['Selenium', 'Java'],
     }),
-    posting({
+    makePosting({
       id: 309,
       type: 'job',
       title: 'Machine Learning Engineer',
@@ -200,7 +198,7 @@ export function sampleOpportunities(now) {
       work_mode: 'hybrid',
       pay_min: 1_200_000,
       pay_max: 1_800_000,
-      deadline: dayAhead(now, 21),
+      deadline: istDate(now, 21),
       experience: '0–1 years',
       description: 'Train and ship models for document understanding.',
       openings: 2,
@@ -210,7 +208,7 @@ export function sampleOpportunities(now) {
       max_backlogs: 0,
       skills: ['Python', 'PyTorch', 'Statistics'],
     }),
-    posting({
+    makePosting({
       id: 401,
       type: 'internship',
       title: 'Software Engineering Intern',
@@ -220,7 +218,7 @@ export function sampleOpportunities(now) {
       pay_min: 20_000,
       pay_max: 30_000,
       duration_weeks: 12,
-      deadline: dayAhead(now, 14),
+      deadline: istDate(now, 14),
       description: 'Summer internship on the payments team, with a mentor and a demo day.',
       openings: 10,
       branches: ['CSE', 'ISE'],
@@ -228,7 +226,7 @@ export function sampleOpportunities(now) {
       min_cgpa: 7,
       skills: ['Python', 'SQL'],
     }),
-    posting({
+    makePosting({
       id: 402,
       type: 'internship',
       title: 'Data Science Intern',
@@ -237,14 +235,14 @@ export function sampleOpportunities(now) {
       work_mode: 'remote',
       pay_min: 15_000,
       duration_weeks: 8,
-      deadline: dayAhead(now, 7),
+      deadline: istDate(now, 7),
       description: 'Clean, explore and model retail data with the analytics team.',
       openings: 4,
       branches: ALL_BRANCHES,
       years: [2, 3],
       skills: ['Python', 'Pandas'],
     }),
-    posting({
+    makePosting({
       id: 403,
       type: 'internship',
       title: 'UI Design Intern',
@@ -253,14 +251,14 @@ export function sampleOpportunities(now) {
       work_mode: 'onsite',
       pay_max: 12_000,
       duration_weeks: 10,
-      deadline: dayAhead(now, 16),
+      deadline: istDate(now, 16),
       description: 'Design screens and prototypes alongside product designers.',
       openings: 2,
       branches: ALL_BRANCHES,
       years: [2, 3, 4],
       skills: ['Figma'],
     }),
-    posting({
+    makePosting({
       id: 404,
       type: 'internship',
       title: 'Research Intern, Battery Systems',
@@ -268,7 +266,7 @@ export function sampleOpportunities(now) {
       location: 'Chennai',
       work_mode: 'onsite',
       duration_weeks: 24,
-      deadline: dayAhead(now, 28),
+      deadline: istDate(now, 28),
       description: 'Six months in the cell testing lab; a stipend is paid from the second month.',
       openings: 3,
       branches: ['EEE', 'ECE', 'ME'],
@@ -276,7 +274,7 @@ export function sampleOpportunities(now) {
       min_cgpa: 7.5,
       skills: ['MATLAB'],
     }),
-    posting({
+    makePosting({
       id: 310,
       type: 'job',
       title: 'DevOps Engineer Trainee',
@@ -285,7 +283,7 @@ export function sampleOpportunities(now) {
       work_mode: 'onsite',
       pay_min: 480_000,
       pay_max: 600_000,
-      deadline: dayAhead(now, 11),
+      deadline: istDate(now, 11),
       experience: 'Freshers',
       description: 'Keep build pipelines and container platforms running for product teams.',
       openings: 1,
@@ -293,7 +291,7 @@ export function sampleOpportunities(now) {
       skills: ['Docker'],
       public_url: null,
     }),
-    posting({
+    makePosting({
       id: 405,
       type: 'internship',
       title: 'Backend Developer Intern',
@@ -303,7 +301,7 @@ export function sampleOpportunities(now) {
       pay_min: 18_000,
       pay_max: 25_000,
       duration_weeks: 16,
-      deadline: dayAhead(now, 19),
+      deadline: istDate(now, 19),
       description: 'Build internal APIs for the support console, with code reviews from a senior engineer.',
       openings: 5,
       branches: ['CSE', 'ISE'],
@@ -312,7 +310,7 @@ export function sampleOpportunities(now) {
       max_backlogs: 0,
       skills: ['Python', 'SQL'],
     }),
-    posting({
+    makePosting({
       id: 406,
       type: 'internship',
       title: 'Machine Learning Intern',
@@ -321,7 +319,7 @@ export function sampleOpportunities(now) {
       work_mode: 'hybrid',
       pay_min: 35_000,
       duration_weeks: 12,
-      deadline: dayAhead(now, 24),
+      deadline: istDate(now, 24),
       description: 'Label, train and evaluate models for invoice reading.',
       openings: 2,
       branches: ['CSE', 'ISE', 'ECE'],
@@ -329,7 +327,7 @@ export function sampleOpportunities(now) {
       min_cgpa: 8,
       skills: ['Python'],
     }),
-    posting({
+    makePosting({
       id: 407,
       type: 'internship',
       title: 'Marketing Intern',
@@ -339,7 +337,7 @@ export function sampleOpportunities(now) {
       pay_min: 8_000,
       duration_weeks: 8,
       // Its deadline has passed: the page says applications are closed.
-      deadline: dayAhead(now, -2),
+      deadline: istDate(now, -2),
       description: 'Write case studies and run the campus ambassador programme.',
       openings: 3,
     }),

@@ -1,10 +1,7 @@
-import { DAY, HOUR, ago, istAt } from './time.mjs';
+import { DAY, HOUR, ago, istDate } from './time.mjs';
 
 // The sample student's research papers, the calls for papers, and the mentor-support
 // packages with the orders already bought.
-
-/** The calendar date in India `days` from now, as the service writes date-only fields. */
-export const istDate = (now, days) => istAt(now, days, 12).slice(0, 10);
 
 export const PAPER_STATUSES = ['draft', 'submitted', 'under_review', 'accepted', 'rejected', 'published'];
 

@@ -18,3 +18,6 @@ export function istAt(now, days, hh, mm = 0) {
   const utc = Date.UTC(local.getUTCFullYear(), local.getUTCMonth(), local.getUTCDate() + days, hh, mm);
   return iso(utc - IST_OFFSET);
 }
+
+/** The calendar date in India `days` from now, as the service writes date-only fields ("YYYY-MM-DD"). */
+export const istDate = (now, days) => istAt(now, days, 12).slice(0, 10);

@@ -1,6 +1,6 @@
 import { created, invalid, notFound } from '../http.mjs';
 import { LANGUAGE_REPLIES, LONG_REPLY, REPLIES } from '../data/ai.mjs';
-import { LIMITS, keepNewest, mine, nextId, nowIso } from '../state.mjs';
+import { LIMITS, keepNewest, mine, nextId, nowIso, ownRecord } from '../state.mjs';
 import { Validator } from '../validate.mjs';
 
 // The AI guidance of the stand-in: no model and no key. Roadmaps and resume reviews come from
@@ -231,10 +231,7 @@ export function reviewMyResume(ctx) {
 const threadView = ({ id, mode, title, created_at, updated_at, messages }) =>
   structuredClone({ id, mode, title, created_at, updated_at, messages });
 
-function ownThread(ctx) {
-  const thread = ctx.state.threads.find((t) => String(t.id) === ctx.params.id && t.student_id === ctx.student.id);
-  return thread ?? notFound('Thread not found.');
-}
+const ownThread = (ctx) => ownRecord(ctx.state.threads, ctx.student.id, ctx.params.id) ?? notFound('Thread not found.');
 
 export const showThread = (ctx) => ({ thread: threadView(ownThread(ctx)) });
 

@@ -1,6 +1,6 @@
 import { Buffer } from 'node:buffer';
 
-import { HttpError, created, invalid, notFound } from '../http.mjs';
+import { created, invalid, notFound, refuse } from '../http.mjs';
 import {
   MOCK_LOCKED,
   SKILL_CHECK,
@@ -10,7 +10,7 @@ import {
   skillResult,
 } from '../data/assessments.mjs';
 import { MINUTE, iso } from '../data/time.mjs';
-import { nextId } from '../state.mjs';
+import { nextId, ownRecord } from '../state.mjs';
 import { Validator } from '../validate.mjs';
 import { recordSkillResult } from './careers.mjs';
 import { canAccess, completeIfEarned } from './learning.mjs';
@@ -25,11 +25,6 @@ const TIME_UP = 'Time is up for this attempt.';
 const SKILL_GRACE = 10 * MINUTE;
 const WRITTEN_MAX = 20_000;
 
-/** A refusal in the service's 422 shape: the text also stands under the field it is about. */
-function refuse(field, message, code) {
-  return new HttpError(422, message, { code, errors: { [field]: [message] } });
-}
-
 const serviceNow = (state) => Date.now() + state.assessmentClock.ahead_ms;
 
 /** The length of a new attempt: the test control's, else the quiz's or test's own. */
@@ -38,7 +33,6 @@ function attemptLength(state, minutes) {
   return seconds === null ? minutes * MINUTE : seconds * 1000;
 }
 
-const own = (list, student, id) => list.find((item) => item.student_id === student.id && String(item.id) === id);
 const timeIsUp = (state, attempt) => attempt.result !== null || serviceNow(state) > Date.parse(attempt.expires_at);
 
 /**
@@ -127,7 +121,7 @@ export function startQuiz(ctx) {
   const { state, student } = ctx;
   const quiz = quizOf(state, ctx.params.id);
   if (!canAccess(state, student, quiz.course)) {
-    throw refuse('quiz', 'Unlock the course to take its quizzes.', 'locked');
+    refuse('Unlock the course to take its quizzes.', 'locked', { field: 'quiz' });
   }
   const running = state.quizAttempts.find(
     (a) => a.student_id === student.id && a.quiz_id === quiz.id && a.submitted_at === null,
@@ -150,14 +144,14 @@ export function startQuiz(ctx) {
 }
 
 function quizAttemptOf(ctx) {
-  const attempt = own(ctx.state.quizAttempts, ctx.student, ctx.params.id);
+  const attempt = ownRecord(ctx.state.quizAttempts, ctx.student.id, ctx.params.id);
   if (!attempt) notFound('This attempt does not exist.');
   return { attempt, quiz: quizOf(ctx.state, String(attempt.quiz_id)) };
 }
 
 export function saveQuizAnswers(ctx) {
   const { attempt, quiz } = quizAttemptOf(ctx);
-  if (timeIsUp(ctx.state, attempt)) throw refuse('attempt', TIME_UP, 'time_up');
+  if (timeIsUp(ctx.state, attempt)) refuse(TIME_UP, 'time_up', { field: 'attempt' });
   attempt.answers = readAnswers(ctx.body, quiz.questions, quizOption, { required: true });
   return { saved: true };
 }
@@ -218,17 +212,12 @@ const testAttempts = (state, student, test) =>
 
 function mySlot(state, student, test) {
   if (!test.uses_slots) return null;
-  const booking = state.bookings.find((b) => {
-    if (b.student_id !== student.id || b.status !== 'confirmed') return false;
+  for (const b of state.bookings) {
+    if (b.student_id !== student.id || b.status !== 'confirmed') continue;
     const slot = state.slots.find((s) => s.id === b.slot_id);
-    return slot?.kind === 'assessment' && slot.assessment_id === test.id;
-  });
-  if (!booking) return null;
-  return slotView(
-    state,
-    state.slots.find((s) => s.id === booking.slot_id),
-    student.id,
-  );
+    if (slot?.kind === 'assessment' && slot.assessment_id === test.id) return slotView(state, slot, student.id);
+  }
+  return null;
 }
 
 function blockedReason(state, student, test, attempts) {
@@ -308,13 +297,13 @@ export function startAssessment(ctx) {
   const running = attempts.find((a) => a.result === null);
   if (running) return testSession(state, student, running, test);
   const blocked = blockedReason(state, student, test, attempts);
-  if (blocked) throw refuse('assessment', blocked, 'blocked');
+  if (blocked) refuse(blocked, 'blocked', { field: 'assessment' });
   const now = serviceNow(state);
   if (test.uses_slots) {
     const slot = mySlot(state, student, test);
-    if (!slot) throw refuse('slot', 'Book a slot to take this test.', 'no_slot');
+    if (!slot) refuse('Book a slot to take this test.', 'no_slot', { field: 'slot' });
     if (Date.parse(slot.starts_at) > now) {
-      throw refuse('slot', 'Your slot has not started yet. Come back when it begins.', 'slot_not_started');
+      refuse('Your slot has not started yet. Come back when it begins.', 'slot_not_started', { field: 'slot' });
     }
   }
   const attempt = {
@@ -341,7 +330,7 @@ function testAnswer(question, value) {
 
 function testAttemptOf(ctx) {
   const { state, student } = ctx;
-  const attempt = own(state.assessmentAttempts, student, ctx.params.id);
+  const attempt = ownRecord(state.assessmentAttempts, student.id, ctx.params.id);
   if (!attempt) notFound('This attempt does not exist.');
   const test = state.assessments.find((a) => a.id === attempt.assessment_id);
   return { attempt, test };
@@ -378,7 +367,7 @@ function finish(state, attempt, test, answers, endReason) {
 
 export function saveAssessmentAnswers(ctx) {
   const { attempt, test } = testAttemptOf(ctx);
-  if (timeIsUp(ctx.state, attempt)) throw refuse('attempt', TIME_UP, 'time_up');
+  if (timeIsUp(ctx.state, attempt)) refuse(TIME_UP, 'time_up', { field: 'attempt' });
   attempt.answers = readAnswers(ctx.body, test.questions, testAnswer, { required: true });
   return { saved: true };
 }
@@ -419,8 +408,8 @@ const JPEG_START = [0xff, 0xd8, 0xff];
 export async function uploadSnapshot(ctx) {
   const { state } = ctx;
   const { attempt, test } = testAttemptOf(ctx);
-  if (!test.camera_proctoring) throw refuse('photo', 'This test does not use the camera.', 'no_camera');
-  if (attempt.result) throw refuse('attempt', 'This attempt has ended.', 'ended');
+  if (!test.camera_proctoring) refuse('This test does not use the camera.', 'no_camera', { field: 'photo' });
+  if (attempt.result) refuse('This attempt has ended.', 'ended', { field: 'attempt' });
   const form = await ctx.form();
   const photo = form?.get('photo');
   if (!(photo instanceof Blob) || photo.size === 0) invalid('photo', 'The photo is empty.');
@@ -444,12 +433,14 @@ const skillSlots = (state) => state.slots.filter((s) => s.kind === 'skill_check'
 /** The student's booked skill-check slot that is still to come or still open, and not yet used by a run. */
 function skillBooking(state, student) {
   const now = serviceNow(state);
+  const slots = skillSlots(state);
   for (const b of state.bookings) {
     if (b.student_id !== student.id || b.status !== 'confirmed') continue;
-    const slot = skillSlots(state).find((s) => s.id === b.slot_id);
-    if (!slot || Date.parse(slot.starts_at) + SKILL_SLOT_LENGTH <= now) continue;
-    if (state.skillRuns.some((r) => r.booking_id === b.id)) continue;
+    const slot = slots.find((s) => s.id === b.slot_id);
+    if (!slot) continue;
     const start = Date.parse(slot.starts_at);
+    if (start + SKILL_SLOT_LENGTH <= now) continue;
+    if (state.skillRuns.some((r) => r.booking_id === b.id)) continue;
     return {
       id: b.id,
       starts_at: slot.starts_at,
@@ -505,9 +496,9 @@ export function startSkillCheck(ctx) {
   let booking = null;
   if (!now) {
     booking = skillBooking(state, student);
-    if (!booking) throw refuse('now', 'Book a slot first, or start now.', 'no_slot');
+    if (!booking) refuse('Book a slot first, or start now.', 'no_slot', { field: 'now' });
     if (Date.parse(booking.opens) > at) {
-      throw refuse('now', 'Your slot is not open yet. Come back when it opens.', 'slot_not_open');
+      refuse('Your slot is not open yet. Come back when it opens.', 'slot_not_open', { field: 'now' });
     }
   }
   const run = {
@@ -526,9 +517,9 @@ export function startSkillCheck(ctx) {
 
 export function submitSkillCheck(ctx) {
   const { state, student } = ctx;
-  const run = own(state.skillRuns, student, ctx.params.id);
+  const run = ownRecord(state.skillRuns, student.id, ctx.params.id);
   if (!run) notFound('This assessment does not exist.');
-  if (run.result) throw refuse('answers', 'This assessment has already been submitted.', 'submitted');
+  if (run.result) refuse('This assessment has already been submitted.', 'submitted', { field: 'answers' });
   const answers = readAnswers(
     ctx.body,
     run.questions,

@@ -1,7 +1,8 @@
+import { planView } from '../data/catalog.mjs';
 import { SETUP_STEPS, TRACKS } from '../data/journey.mjs';
 import { mine, publicUser } from '../state.mjs';
 import { Validator } from '../validate.mjs';
-import { enrollmentView, learningOf, listCourse } from './learning.mjs';
+import { badgeView, enrollmentView, learningOf, listCourse } from './learning.mjs';
 import { applicationRecord } from './opportunities.mjs';
 
 // The home dashboard and the career journey. The journey is worked out on every call from what
@@ -15,12 +16,8 @@ const FINISHED = 'finished';
 export function planRecord(state, id) {
   const plan = state.plans.find((p) => p.id === id);
   if (!plan) return null;
-  return {
-    id: plan.id,
-    name: plan.name,
-    price_monthly: plan.price_monthly ?? plan.monthly ?? null,
-    price_yearly: plan.price_yearly ?? plan.yearly ?? null,
-  };
+  const { name, price_monthly, price_yearly } = planView(plan);
+  return { id: plan.id, name, price_monthly, price_yearly };
 }
 
 function journeyRecordOf(state, studentId) {
@@ -97,16 +94,7 @@ export function home(ctx) {
   const applications = mine(state.applications, student.id).map((a) => applicationRecord(state, a));
   const institute = state.institutes.find((i) => i.members.includes(student.id));
   // The same badges and streak as the badges screen shows.
-  const badges = state.badges
-    .filter((b) => b.earned_at !== null)
-    .map(({ key, title, description, icon, earned_at }) => ({
-      key,
-      title,
-      description,
-      icon,
-      earned: true,
-      earned_at,
-    }));
+  const badges = state.badges.filter((b) => b.earned_at !== null).map(badgeView);
   return {
     user: publicUser(student),
     level: Math.floor(student.xp / XP_PER_LEVEL) + 1,

@@ -1,24 +1,15 @@
 import { randomBytes } from 'node:crypto';
 
-import { HttpError, created, file, notFound } from '../http.mjs';
+import { created, file, notFound, refuse } from '../http.mjs';
 import { CATEGORIES, LEADERBOARD_PEERS } from '../data/courses.mjs';
 import { onePagePdf } from '../data/media.mjs';
-import { nextId, nowIso } from '../state.mjs';
+import { mine, nextId, nowIso } from '../state.mjs';
 import { Validator } from '../validate.mjs';
 
 const XP_PER_LESSON = 10;
 const PRICES = ['free', 'paid'];
 const PERIODS = ['week', 'all'];
 const SCOPES = ['all', 'college'];
-
-const refuse = (status, message, code) => {
-  throw new HttpError(status, message, { code });
-};
-
-/** A 422 that names the course, the way the service words a refused request. */
-const refuseCourse = (message, code) => {
-  throw new HttpError(422, message, { code, errors: { course: [message] } });
-};
 
 /** A stored path ("/media/x") as an address on the host the request reached. */
 const media = (ctx, path) => (path ? `${ctx.origin}${path}` : null);
@@ -179,18 +170,17 @@ export function enrollCourse(ctx) {
   const { state, student } = ctx;
   const course = state.courses.find((c) => String(c.id) === ctx.params.id) ?? notFound('Course not found.');
   if (enrollmentOf(state, student.id, course.id)) {
-    refuseCourse("You're already enrolled in this course.", 'already_enrolled');
+    refuse("You're already enrolled in this course.", 'already_enrolled', { field: 'course' });
   }
   if (course.price > 0 && !canAccess(state, student, course)) {
-    refuseCourse('This course is paid. Buy it or get a plan that includes it.', 'payment_required');
+    refuse('This course is paid. Buy it or get a plan that includes it.', 'payment_required', { field: 'course' });
   }
   return created({ enrollment: enrollmentView(ctx, enrol(state, student.id, course.id)) });
 }
 
 export function myCourses(ctx) {
   const { state, student } = ctx;
-  const data = state.enrollments
-    .filter((e) => e.student_id === student.id)
+  const data = mine(state.enrollments, student.id)
     .sort((a, b) => Date.parse(b.enrolled_at) - Date.parse(a.enrolled_at))
     .map((e) => enrollmentView(ctx, e));
   return { data };
@@ -203,9 +193,9 @@ export function showLesson(ctx) {
   const { course, lesson } = lessonFor(ctx);
   if (!lesson.is_preview && !canAccess(state, student, course)) {
     refuse(
-      403,
       course.price > 0 ? 'Buy this course or a plan to open this lesson.' : 'Enrol in this course to open this lesson.',
       'locked',
+      { status: 403 },
     );
   }
   const summary = lessonSummary(state, lesson, student.id);
@@ -259,11 +249,11 @@ export function completeLesson(ctx) {
   const { course, lesson } = lessonFor(ctx);
   if (!canAccess(state, student, course)) {
     refuse(
-      403,
       course.price > 0
         ? 'Buy this course or a plan to track your progress.'
         : 'Enrol in this course to track your progress.',
       'locked',
+      { status: 403 },
     );
   }
   // Studying a course the plan includes counts as joining it.
@@ -280,23 +270,23 @@ export function completeLesson(ctx) {
 }
 
 export function myCertificates(ctx) {
-  const data = ctx.state.certificates
-    .filter((c) => c.student_id === ctx.student.id)
+  const data = mine(ctx.state.certificates, ctx.student.id)
     .sort((a, b) => Date.parse(b.issued_at) - Date.parse(a.issued_at))
     .map((c) => certificateView(ctx, c));
   return { data };
 }
 
+const issuedDate = new Intl.DateTimeFormat('en-IN', {
+  day: 'numeric',
+  month: 'long',
+  year: 'numeric',
+  timeZone: 'Asia/Kolkata',
+});
+
 export function certificatePdf(ctx) {
   const { state } = ctx;
   const certificate = state.certificates.find((c) => c.code === ctx.params.code) ?? notFound('Certificate not found.');
   const view = certificateView(ctx, certificate);
-  const issued = new Intl.DateTimeFormat('en-IN', {
-    day: 'numeric',
-    month: 'long',
-    year: 'numeric',
-    timeZone: 'Asia/Kolkata',
-  });
   return file(
     'application/pdf',
     onePagePdf([
@@ -304,7 +294,7 @@ export function certificatePdf(ctx) {
       'Certificate of completion',
       view.title,
       `Awarded to ${view.recipient_name}`,
-      `Issued ${issued.format(new Date(view.issued_at))}`,
+      `Issued ${issuedDate.format(new Date(view.issued_at))}`,
       `Code ${view.code}`,
       `Verify at ${view.verify_url}`,
     ]),
@@ -323,16 +313,19 @@ export function verificationPage(ctx, code) {
   };
 }
 
+/** A badge as the badges screen and the home summary read it. */
+export const badgeView = (b) => ({
+  key: b.key,
+  title: b.title,
+  description: b.description,
+  icon: b.icon,
+  earned: b.earned_at !== null,
+  earned_at: b.earned_at,
+});
+
 export function badges(ctx) {
   const { state, student } = ctx;
-  const data = state.badges.map((b) => ({
-    key: b.key,
-    title: b.title,
-    description: b.description,
-    icon: b.icon,
-    earned: b.earned_at !== null,
-    earned_at: b.earned_at,
-  }));
+  const data = state.badges.map(badgeView);
   const { current_streak, longest_streak } = learningOf(state, student.id);
   return { xp: student.xp, current_streak, longest_streak, data };
 }
@@ -367,6 +360,6 @@ export function leaderboard(ctx) {
     points: p.points,
     is_me: p.is_me,
   }));
-  const mine = data.find((row) => row.is_me);
-  return { me: mine ? { rank: mine.rank, points: mine.points } : null, college, data };
+  const myRow = data.find((row) => row.is_me);
+  return { me: myRow ? { rank: myRow.rank, points: myRow.points } : null, college, data };
 }

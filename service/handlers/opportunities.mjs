@@ -1,7 +1,8 @@
 import { Buffer } from 'node:buffer';
 
-import { HttpError, created, notFound } from '../http.mjs';
-import { opportunityBrief } from '../data/opportunities.mjs';
+import { created, notFound, refuse } from '../http.mjs';
+import { makePosting, opportunityBrief } from '../data/opportunities.mjs';
+import { istDate } from '../data/time.mjs';
 import { LIMITS, mine, nextId, nowIso } from '../state.mjs';
 import { Validator } from '../validate.mjs';
 import { PHONE_RULE } from './session.mjs';
@@ -24,12 +25,10 @@ export const RESUME_MAX_BYTES = 5 * 1024 * 1024;
 /** A resume at its limit plus the text parts of the form. */
 export const PORTAL_FORM_MAX_BYTES = 6 * 1024 * 1024;
 
-const IST_OFFSET_MS = 5.5 * 60 * 60 * 1000;
-
 /** Today's date in India as "YYYY-MM-DD": deadlines are calendar days there. */
-const todayInIndia = () => new Date(Date.now() + IST_OFFSET_MS).toISOString().slice(0, 10);
+const todayInIndia = () => istDate(Date.now(), 0);
 
-export const accepting = (posting) => posting.deadline === null || posting.deadline >= todayInIndia();
+export const accepting = (posting, today = todayInIndia()) => posting.deadline === null || posting.deadline >= today;
 
 export const canApply = (student, type) => (APPLY_GRANTS[type] ?? []).some((g) => student.grants.includes(g));
 
@@ -109,8 +108,10 @@ export function list(ctx) {
   v.done();
   const words = (query.get('q') ?? '').trim().toLowerCase();
   const eligibleOnly = query.get('eligible_only') === '1';
+  // One day for the whole list, however long it is.
+  const today = todayInIndia();
   const data = state.opportunities
-    .filter((o) => o.type === type && accepting(o))
+    .filter((o) => o.type === type && accepting(o, today))
     .filter((o) => !mode || o.work_mode === mode)
     .filter((o) => !words || [o.title, o.company.name, o.location ?? ''].some((t) => t.toLowerCase().includes(words)))
     .map((o) => cardRecord(state, student, o))
@@ -140,15 +141,10 @@ export function show(ctx) {
   };
 }
 
-const refuse = (status, message, code) => {
-  throw new HttpError(status, message, { code });
-};
-
 /** What stops any application to a posting, whichever way it is sent. */
 function checkOpen(state, student, posting) {
-  if (!accepting(posting)) refuse(422, 'Applications for this posting are closed.', 'closed');
-  if (applicationOf(state, student, posting))
-    refuse(422, 'You have already applied to this opening.', 'already_applied');
+  if (!accepting(posting)) refuse('Applications for this posting are closed.', 'closed');
+  if (applicationOf(state, student, posting)) refuse('You have already applied to this opening.', 'already_applied');
 }
 
 /** A new application at the first stage, with its code ("VD-{posting}-{n}", n counting that posting's). */
@@ -178,18 +174,18 @@ export function quickApply(ctx) {
   const { state, student } = ctx;
   const posting = postingOf(ctx);
   if (posting.apply_mode === 'form') {
-    refuse(422, 'This opening takes applications through its own form.', 'form_posting');
+    refuse('This opening takes applications through its own form.', 'form_posting');
   }
   checkOpen(state, student, posting);
   if (!canApply(student, posting.type)) {
     refuse(
-      403,
       `Your plan does not include ${posting.type} applications. Get the ${PLAN_NAME[posting.type]} or the Career Pack.`,
       'plan_required',
+      { status: 403 },
     );
   }
   if (!eligibilityFor(posting, student.profile).eligible) {
-    refuse(422, 'You do not meet the requirements for this opening yet.', 'not_eligible');
+    refuse('You do not meet the requirements for this opening yet.', 'not_eligible');
   }
   const v = new Validator(ctx.body);
   const note = v.text('cover_note', { nullable: true, max: 1000, trim: false });
@@ -221,11 +217,11 @@ export async function portalApply(ctx) {
   const { state, student } = ctx;
   const posting = postingOf(ctx);
   if (posting.apply_mode !== 'form') {
-    refuse(422, 'This opening takes quick applications in the app.', 'not_form_posting');
+    refuse('This opening takes quick applications in the app.', 'not_form_posting');
   }
   checkOpen(state, student, posting);
   const form = await ctx.form();
-  if (!form) throw new HttpError(415, 'Send the application as a multipart form.', { code: 'unsupported_type' });
+  if (!form) refuse('Send the application as a multipart form.', 'unsupported_type', { status: 415 });
 
   const text = (name) => (typeof form.get(name) === 'string' ? form.get(name) : null);
   const v = new Validator(
@@ -314,36 +310,30 @@ export function addPostings(ctx) {
   const type = v.oneOf('type', TYPES, { nullable: true }) ?? 'internship';
   v.done();
   const room = LIMITS.opportunities - state.opportunities.length;
-  if (count > room) refuse(422, `The stand-in keeps at most ${LIMITS.opportunities} postings.`, 'too_many');
-  const deadline = new Date(Date.now() + IST_OFFSET_MS + 30 * 86_400_000).toISOString().slice(0, 10);
+  if (count > room) refuse(`The stand-in keeps at most ${LIMITS.opportunities} postings.`, 'too_many');
+  const deadline = istDate(Date.now(), 30);
   const ids = [];
   for (let i = 0; i < count; i += 1) {
     const id = nextId(state);
     ids.push(id);
     const city = SAMPLE_CITIES[i % SAMPLE_CITIES.length];
-    state.opportunities.push({
-      id,
-      type,
-      title: `${SAMPLE_TITLES[i % SAMPLE_TITLES.length]} ${type === 'job' ? 'Engineer' : 'Intern'} ${i + 1}`,
-      company: { name: SAMPLE_COMPANIES[(i * 7) % SAMPLE_COMPANIES.length], industry: null },
-      location: city,
-      work_mode: city === 'Remote' ? 'remote' : WORK_MODES[i % 3],
-      pay_min: type === 'job' ? 400_000 + (i % 10) * 50_000 : 10_000 + (i % 10) * 2_000,
-      pay_max: type === 'job' ? 800_000 : 30_000,
-      duration_weeks: type === 'job' ? null : 8 + (i % 4) * 4,
-      deadline,
-      experience: null,
-      description: null,
-      openings: 1 + (i % 5),
-      branches: [],
-      years: [],
-      min_cgpa: null,
-      max_backlogs: null,
-      skills: i % 3 === 0 ? ['Python'] : [],
-      questions: null,
-      apply_mode: 'quick',
-      public_url: null,
-    });
+    state.opportunities.push(
+      makePosting({
+        id,
+        type,
+        title: `${SAMPLE_TITLES[i % SAMPLE_TITLES.length]} ${type === 'job' ? 'Engineer' : 'Intern'} ${i + 1}`,
+        company: { name: SAMPLE_COMPANIES[(i * 7) % SAMPLE_COMPANIES.length], industry: null },
+        location: city,
+        work_mode: city === 'Remote' ? 'remote' : WORK_MODES[i % 3],
+        pay_min: type === 'job' ? 400_000 + (i % 10) * 50_000 : 10_000 + (i % 10) * 2_000,
+        pay_max: type === 'job' ? 800_000 : 30_000,
+        duration_weeks: type === 'job' ? null : 8 + (i % 4) * 4,
+        deadline,
+        openings: 1 + (i % 5),
+        skills: i % 3 === 0 ? ['Python'] : [],
+        public_url: null,
+      }),
+    );
   }
   return { added: ids.length, first_id: ids[0], last_id: ids.at(-1) };
 }

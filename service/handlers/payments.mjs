@@ -1,12 +1,12 @@
 import { Buffer } from 'node:buffer';
 import { createHmac, randomBytes, timingSafeEqual } from 'node:crypto';
 
-import { HttpError, invalid, notFound } from '../http.mjs';
+import { HttpError, invalid, notFound, refuse } from '../http.mjs';
 import { sellsCycle } from '../data/catalog.mjs';
 import { DAY } from '../data/time.mjs';
-import { LIMITS, grantPlan, keepNewest, nextId, nowIso } from '../state.mjs';
+import { LIMITS, grantPlan, keepNewest, nextId, nowIso, ownRecord } from '../state.mjs';
 import { Validator } from '../validate.mjs';
-import { enrol } from './learning.mjs';
+import { enrol, enrollmentOf } from './learning.mjs';
 import { expireHolds } from './slots.mjs';
 
 const ITEM_TYPES = ['course', 'plan', 'booking', 'support_order'];
@@ -23,17 +23,13 @@ const slotTime = new Intl.DateTimeFormat('en-IN', {
   minute: '2-digit',
 });
 
-const refuse = (message, code) => {
-  throw new HttpError(422, message, { code });
-};
-
 /** What is being bought: its price in rupees, the gateway's description and the payments-list name. */
 function resolveItem(state, student, type, id, cycle) {
   const unknown = () => invalid('item_id', 'The selected item id is invalid.');
   if (type === 'course') {
     const course = state.courses.find((c) => c.id === id) ?? unknown();
     if (course.price === 0) refuse('This course is free: enrol without paying.', 'free_item');
-    if (state.enrollments.some((e) => e.student_id === student.id && e.course_id === id)) {
+    if (enrollmentOf(state, student.id, id)) {
       refuse("You're already enrolled in this course.", 'already_enrolled');
     }
     return { price: course.price, description: course.title, payable: { title: course.title } };
@@ -45,7 +41,7 @@ function resolveItem(state, student, type, id, cycle) {
     return { price: plan[cycle], description: name, payable: { name } };
   }
   if (type === 'booking') {
-    const booking = state.bookings.find((b) => b.id === id && b.student_id === student.id) ?? unknown();
+    const booking = ownRecord(state.bookings, student.id, id) ?? unknown();
     if (booking.status !== 'pending_payment') refuse('This booking does not need a payment.', 'not_payable');
     const slot = state.slots.find((s) => s.id === booking.slot_id);
     return {
@@ -54,7 +50,7 @@ function resolveItem(state, student, type, id, cycle) {
       payable: { title: slot.title },
     };
   }
-  const order = state.supportOrders.find((o) => o.id === id && o.student_id === student.id) ?? unknown();
+  const order = ownRecord(state.supportOrders, student.id, id) ?? unknown();
   if (order.status !== 'pending_payment') refuse('This order is already paid.', 'not_payable');
   return { price: order.price, description: order.package.name, payable: { name: order.package.name } };
 }
@@ -141,10 +137,7 @@ export function checkout(ctx) {
 const sign = (state, orderId, gatewayPaymentId) =>
   createHmac('sha256', state.paymentSecret).update(`${orderId}|${gatewayPaymentId}`).digest('hex');
 
-function ownPayment(ctx, id) {
-  const payment = ctx.state.payments.find((p) => String(p.id) === String(id) && p.student_id === ctx.student.id);
-  return payment;
-}
+const ownPayment = (ctx, id) => ownRecord(ctx.state.payments, ctx.student.id, id);
 
 export function mockPay(ctx) {
   const payment = ownPayment(ctx, ctx.params.id) ?? notFound('Payment not found.');

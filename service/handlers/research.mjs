@@ -1,16 +1,12 @@
-import { HttpError, created, invalid, notFound, reply } from '../http.mjs';
+import { created, invalid, notFound, refuse, reply } from '../http.mjs';
 import { INDEXING_KEYS, NEXT_STAGES, PAPER_STATUSES, VENUE_TYPES } from '../data/research.mjs';
-import { LIMITS, keepNewest, mine, nextId, nowIso } from '../state.mjs';
+import { LIMITS, keepNewest, mine, nextId, nowIso, ownRecord } from '../state.mjs';
 import { Validator } from '../validate.mjs';
 
 const MAX_FILE_BYTES = 20 * 1024 * 1024;
 const WORD_TYPES = ['application/msword', 'application/vnd.openxmlformats-officedocument.wordprocessingml.document'];
 const FILE_TYPES = ['application/pdf', ...WORD_TYPES];
 const FILE_EXTENSIONS = /\.(pdf|docx?)$/i;
-
-const refuse = (message, code) => {
-  throw new HttpError(422, message, { code });
-};
 
 const venueBrief = ({ id, type, title, deadline }) => ({ id, type, title, deadline });
 
@@ -79,10 +75,7 @@ function orderView(state, order) {
 /** Bought support: an order waiting for its payment is nobody's business yet. */
 const paid = (order) => order.status !== 'pending_payment';
 
-function ownPaper(ctx) {
-  const paper = ctx.state.papers.find((p) => String(p.id) === ctx.params.id && p.student_id === ctx.student.id);
-  return paper ?? notFound('Paper not found.');
-}
+const ownPaper = (ctx) => ownRecord(ctx.state.papers, ctx.student.id, ctx.params.id) ?? notFound('Paper not found.');
 
 const touch = (paper) => {
   paper.updated_at = nowIso();
@@ -275,10 +268,6 @@ export function myOrders(ctx) {
   return { data: newestFirst(mine(state.supportOrders, student.id).filter(paid)).map((o) => orderView(state, o)) };
 }
 
-function ownPaperById(state, student, id) {
-  return state.papers.find((p) => p.id === id && p.student_id === student.id);
-}
-
 export function createOrder(ctx) {
   const { state, student } = ctx;
   const v = new Validator(ctx.body);
@@ -287,7 +276,7 @@ export function createOrder(ctx) {
   const notes = v.text('notes', { nullable: true, max: 2000 }) ?? null;
   const pack = packageId ? state.supportPackages.find((p) => p.id === packageId) : undefined;
   if (packageId && !pack) v.fail('support_package_id', 'The selected support package id is invalid.');
-  if (paperId !== null && !v.failed('research_paper_id') && !ownPaperById(state, student, paperId)) {
+  if (paperId !== null && !v.failed('research_paper_id') && !ownRecord(state.papers, student.id, paperId)) {
     v.fail('research_paper_id', 'The selected research paper id is invalid.');
   }
   v.done();
@@ -311,12 +300,10 @@ export function createOrder(ctx) {
 
 export function linkOrder(ctx) {
   const { state, student } = ctx;
-  const order =
-    state.supportOrders.find((o) => String(o.id) === ctx.params.id && o.student_id === student.id) ??
-    notFound('Order not found.');
+  const order = ownRecord(state.supportOrders, student.id, ctx.params.id) ?? notFound('Order not found.');
   const v = new Validator(ctx.body);
   const paperId = v.id('research_paper_id', { required: true });
-  if (paperId && !ownPaperById(state, student, paperId)) {
+  if (paperId && !ownRecord(state.papers, student.id, paperId)) {
     v.fail('research_paper_id', 'The selected research paper id is invalid.');
   }
   v.done();

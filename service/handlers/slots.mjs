@@ -1,7 +1,7 @@
-import { HttpError, ValidationError, created, invalid, notFound } from '../http.mjs';
+import { ValidationError, created, invalid, notFound, refuse } from '../http.mjs';
 import { BOOKING_RULES, HOLD_MINUTES } from '../data/slots.mjs';
 import { HOUR, MINUTE } from '../data/time.mjs';
-import { mine, nextId, nowIso } from '../state.mjs';
+import { mine, nextId, nowIso, ownRecord } from '../state.mjs';
 import { Validator } from '../validate.mjs';
 
 const KINDS = ['counselling', 'course', 'assessment', 'skill_check'];
@@ -127,23 +127,20 @@ export function book(ctx) {
   const slot = state.slots.find((s) => String(s.id) === ctx.params.id);
   if (!slot) notFound('This slot no longer exists.');
   if (Date.parse(slot.starts_at) <= Date.now()) {
-    throw new HttpError(422, 'This slot has already started. Please pick another time.', { code: 'slot_past' });
+    refuse('This slot has already started. Please pick another time.', 'slot_past');
   }
   expireHolds(state);
   const own = state.bookings.find((b) => b.slot_id === slot.id && b.student_id === student.id && holdsSeat(b));
   if (own?.status === 'confirmed') {
-    throw new HttpError(422, 'You have already booked this slot.', { code: 'already_booked' });
+    refuse('You have already booked this slot.', 'already_booked');
   }
   // A second try while the seat is still held reuses the held booking.
   if (own) return created({ booking: bookingView(state, own) });
   if (slot.kind === 'skill_check' && holdsUpcoming(state, student, 'skill_check')) {
-    throw new HttpError(422, 'You already have a skill assessment slot booked.', {
-      code: 'already_booked',
-      errors: { slot: ['You already have a skill assessment slot booked.'] },
-    });
+    refuse('You already have a skill assessment slot booked.', 'already_booked', { field: 'slot' });
   }
   if (seatsLeft(state, slot) < 1) {
-    throw new HttpError(422, 'This slot is full. Please pick another time.', { code: 'slot_full' });
+    refuse('This slot is full. Please pick another time.', 'slot_full');
   }
   const freeViaPlan = slot.price > 0 && slot.kind === 'counselling' && student.free_sessions > 0;
   if (freeViaPlan) student.free_sessions -= 1;
@@ -175,13 +172,11 @@ export function myBookings(ctx) {
 function changeableBooking(ctx) {
   const { state, student } = ctx;
   expireHolds(state);
-  const booking = state.bookings.find((b) => String(b.id) === ctx.params.id && b.student_id === student.id);
-  if (!booking) notFound('Booking not found.');
+  const booking = ownRecord(state.bookings, student.id, ctx.params.id) ?? notFound('Booking not found.');
   if (!bookingView(state, booking).can_change) {
-    throw new HttpError(
-      422,
+    refuse(
       `This booking can no longer be changed. Changes close ${BOOKING_RULES.cancel_cutoff_hours} hours before the start.`,
-      { code: 'not_changeable' },
+      'not_changeable',
     );
   }
   return booking;

@@ -1,6 +1,6 @@
 import { Buffer } from 'node:buffer';
 
-import { HttpError, notFound } from '../http.mjs';
+import { notFound, refuse } from '../http.mjs';
 import { planView } from '../data/catalog.mjs';
 import { pageHtml } from '../data/pages.mjs';
 import { DOWNLOAD_LINK_MINUTES, newToken, pictureSvg } from '../data/store.mjs';
@@ -82,9 +82,7 @@ export function downloadLink(ctx) {
   if (!purchase) notFound('Purchase not found.');
   const file = purchase.files.find((f) => String(f.id) === params.file_id) ?? notFound('File not found.');
   if (purchase.downloads_left_today < 1) {
-    throw new HttpError(422, "You've used today's downloads for this purchase. Try again tomorrow.", {
-      code: 'download_limit',
-    });
+    refuse("You've used today's downloads for this purchase. Try again tomorrow.", 'download_limit');
   }
   purchase.downloads_left_today -= 1;
   const token = newToken();

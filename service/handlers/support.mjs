@@ -1,6 +1,6 @@
 import { created, invalid, notFound } from '../http.mjs';
 import { SUPPORT_AGENT, SUPPORT_CONTACTS } from '../data/support.mjs';
-import { LIMITS, keepNewest, mine, nextId, nowIso } from '../state.mjs';
+import { LIMITS, keepNewest, mine, nextId, nowIso, ownRecord } from '../state.mjs';
 import { Validator } from '../validate.mjs';
 
 const CATEGORIES = ['payments', 'courses', 'applications', 'tests', 'account', 'other'];
@@ -89,10 +89,7 @@ export function createTicket(ctx) {
   return created({ ticket: ticketView(ticket) });
 }
 
-function ownTicket(ctx) {
-  const ticket = ctx.state.tickets.find((t) => String(t.id) === ctx.params.id && t.student_id === ctx.student.id);
-  return ticket ?? notFound('Ticket not found.');
-}
+const ownTicket = (ctx) => ownRecord(ctx.state.tickets, ctx.student.id, ctx.params.id) ?? notFound('Ticket not found.');
 
 export const showTicket = (ctx) => ({ ticket: ticketView(ownTicket(ctx)) });
 
