@@ -1,5 +1,5 @@
-import { fmtDateTime } from '@/core/format';
 import { isKeyOf } from '@/core/records';
+import { fmtSlot } from '@/core/slots';
 
 /** Where an application stands, in pipeline order; "rejected" can follow any stage. */
 export type ApplicationStage = 'applied' | 'shortlisted' | 'aptitude' | 'technical' | 'hr' | 'selected' | 'rejected';
@@ -34,17 +34,9 @@ export function stageLabel(stage: unknown): string {
 /** Position in `PIPELINE`, or -1 for "rejected" and any value outside it. */
 export const pipelineIndex = (stage: unknown): number => PIPELINE.indexOf(stage as ApplicationStage);
 
-const WHEN: Intl.DateTimeFormatOptions = {
-  weekday: 'short',
-  day: 'numeric',
-  month: 'short',
-  hour: 'numeric',
-  minute: '2-digit',
-};
-
-/** An interview or next-step time, e.g. "Tue, 3 Jun, 10:30 am"; '—' when it cannot be read. */
+/** An interview or next-step time, written as a booked slot is ("Tue, 3 Jun, 10:30 am"); '—' when it cannot be read. */
 export function fmtWhen(value: unknown): string {
-  return typeof value === 'string' ? fmtDateTime(value, WHEN) : '—';
+  return typeof value === 'string' ? fmtSlot(value) : '—';
 }
 
 /** The next-step line ("📅 …" without the icon); null when there is no readable time. */
