@@ -1,4 +1,3 @@
-import { API_URL, WEB_URL } from '@/core/api';
 import { safeOutsideLink } from '@/core/links';
 import { isRecord, textOf } from '@/core/records';
 
@@ -19,19 +18,14 @@ export function toLessonAnswer(answer: unknown): { lesson: Lesson; completed: bo
   };
 }
 
-const SERVICE_ORIGIN = /^https?:\/\/[^/?#]+/i.exec(API_URL)?.[0] ?? API_URL;
-
-const under = (url: string, base: string) => url === base || url.startsWith(`${base}/`);
-
 /**
- * A video, PDF or verification address the app may load or open: an allowed outside link that is
- * https or lives under the build's own service or web site. Anything else gets no player or button.
+ * A video, PDF or verification address the app may load or open: an allowed outside link that is a
+ * web page (https, or the build's own web site), not a mail or phone link. Anything else gets no
+ * player or button.
  */
 export function mediaLink(value: unknown): string | null {
   const url = safeOutsideLink(value);
-  if (!url) return null;
-  if (/^https:\/\//i.test(url) || under(url, WEB_URL) || under(url, SERVICE_ORIGIN)) return url;
-  return null;
+  return url && !/^(mailto|tel):/i.test(url) ? url : null;
 }
 
 /** A completion answer issued a certificate only when it is a record with a truthy `certificate`. */
