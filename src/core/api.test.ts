@@ -370,4 +370,34 @@ describe('formatters', () => {
   ])('fmtDate(%p) is %p', (value, text) => {
     expect(fmtDate(value)).toBe(text);
   });
+
+  // West of UTC, "2024-03-05" read as midnight UTC falls on the 4th. The day must reach the
+  // formatter as local midnight of the 5th, whatever the zone; an instant reaches it unchanged.
+  it('a date without a time reaches the formatter as that local day; an instant as itself', () => {
+    const formatted: Date[] = [];
+    const RealFormat = Intl.DateTimeFormat;
+    jest
+      .spyOn(Intl, 'DateTimeFormat')
+      .mockImplementation((...args: ConstructorParameters<typeof Intl.DateTimeFormat>) => {
+        const real = new RealFormat(...args);
+        return { ...real, format: (date?: Date | number) => (formatted.push(date as Date), real.format(date)) };
+      });
+    try {
+      jest.isolateModules(() => {
+        const { fmtDate: isolated } = jest.requireActual<typeof import('./api')>('./api');
+        expect(isolated('2024-03-05')).toBe('5 Mar 2024');
+        expect(isolated('2024-02-30')).toBe('1 Mar 2024');
+        expect(isolated('2024-13-01')).toBe('—');
+        isolated('2024-03-05T00:00:00Z');
+      });
+    } finally {
+      jest.mocked(Intl.DateTimeFormat).mockRestore();
+    }
+    const [day, overflow, instant] = formatted;
+    expect([day.getFullYear(), day.getMonth(), day.getDate(), day.getHours(), day.getMinutes()]).toEqual([
+      2024, 2, 5, 0, 0,
+    ]);
+    expect([overflow.getMonth(), overflow.getDate(), overflow.getHours()]).toEqual([2, 1, 0]);
+    expect(instant.getTime()).toBe(Date.UTC(2024, 2, 5));
+  });
 });

@@ -210,9 +210,14 @@ export function inr(amount: number | string | null | undefined): string {
 
 const dateFormat = new Intl.DateTimeFormat('en-IN', { day: 'numeric', month: 'short', year: 'numeric' });
 
+// A date without a time is a calendar day: `Date` reads "2024-03-05" as midnight UTC, which is the
+// day before anywhere west of UTC, so it is built as that day where the student is.
+const DATE_ONLY = /^(\d{4})-(\d{2})-(\d{2})$/;
+
 export function fmtDate(value: string | number | Date | null | undefined): string {
   if (value === null || value === undefined || value === '') return '—';
   const date = value instanceof Date ? value : new Date(value);
   if (Number.isNaN(date.getTime())) return '—';
-  return dateFormat.format(date);
+  const day = typeof value === 'string' ? DATE_ONLY.exec(value) : null;
+  return dateFormat.format(day ? new Date(Number(day[1]), Number(day[2]) - 1, Number(day[3])) : date);
 }

@@ -8,7 +8,6 @@ import { Body, Button, Card, Input, Pill, colors, fonts, radius, space, type Pil
 import { needsApproval, stageButtons, type Paper, type PaperEvent, type PaperFile, type PaperReview } from './papers';
 import { Small } from './Small';
 import type { SupportOrder } from './support';
-import { calendarDate } from './venues';
 import { paperLabel, verdictLabel, type PaperStatus } from './vocabulary';
 
 /** The example the published-link field shows. */
@@ -99,7 +98,7 @@ export function VenueCardShort({ paper }: { paper: Paper }) {
       {venue ? (
         <>
           <Body style={styles.bold}>{venue.title}</Body>
-          {venue.deadline ? <Small>{`Deadline ${fmtDate(calendarDate(venue.deadline))}`}</Small> : null}
+          {venue.deadline ? <Small>{`Deadline ${fmtDate(venue.deadline)}`}</Small> : null}
         </>
       ) : (
         <Body muted>Pick a conference or journal from the listings to keep its deadline in view.</Body>

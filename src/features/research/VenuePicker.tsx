@@ -5,7 +5,7 @@ import { useApi } from '@/core/useApi';
 import { Body, Button, Card, Loading, colors, fonts, space } from '@/ui';
 
 import { Small } from './Small';
-import { calendarDate, toVenueList, venueKind, type Venue } from './venues';
+import { toVenueList, venueKind, type Venue } from './venues';
 
 type Props = { current: Venue['id'] | null; onPick: (id: Venue['id'] | null) => void };
 
@@ -18,7 +18,7 @@ export function VenuePicker({ current, onPick }: Props) {
     <View style={styles.stack}>
       {venues.map((venue) => {
         const chosen = current !== null && String(venue.id) === String(current);
-        const when = venue.deadline ? `Deadline ${fmtDate(calendarDate(venue.deadline))}` : 'Rolling submissions';
+        const when = venue.deadline ? `Deadline ${fmtDate(venue.deadline)}` : 'Rolling submissions';
         return (
           <Card
             key={String(venue.id)}

@@ -6,7 +6,7 @@ import type { Loader } from '@/core/useApi';
 import { Button, Caption, Card, Chip, Empty, ErrorBox, H2, Loading, Pill, colors, fonts, space } from '@/ui';
 
 import { Small } from './Small';
-import { calendarDate, daysLeftText, toVenueList, type Venue, type VenueFilters } from './venues';
+import { daysLeftText, toVenueList, type Venue, type VenueFilters } from './venues';
 import { INDEXING_KEYS, INDEXING_LABEL, indexingLabel } from './vocabulary';
 
 type Option = { value: string; label: string };
@@ -97,9 +97,9 @@ export function VenueCard({ venue }: { venue: Venue }) {
         </View>
       ) : null}
       <View style={styles.metas}>
-        <Meta label="Deadline" value={venue.deadline ? fmtDate(calendarDate(venue.deadline)) : 'Rolling'} />
+        <Meta label="Deadline" value={venue.deadline ? fmtDate(venue.deadline) : 'Rolling'} />
         <Meta label="Fee" value={venue.fee === null ? 'None listed' : inr(venue.fee)} />
-        {venue.event_date ? <Meta label="Event" value={fmtDate(calendarDate(venue.event_date))} /> : null}
+        {venue.event_date ? <Meta label="Event" value={fmtDate(venue.event_date)} /> : null}
       </View>
       {page ? (
         <Button title="Call for papers" icon="open-outline" variant="ghost" onPress={() => void openLink(page)} />

@@ -86,11 +86,5 @@ export function daysLeftText(deadline: string | null, now: Date = new Date()): s
   return `${n} ${n === 1 ? 'day' : 'days'} left`;
 }
 
-/** A date without a time as that day where the student is (for `fmtDate`), anything else unchanged. */
-export function calendarDate(value: string): string | Date {
-  const day = DATE_ONLY.exec(value);
-  return day ? new Date(Number(day[1]), Number(day[2]) - 1, Number(day[3])) : value;
-}
-
 /** "Journal" or "Conference" for the picker: anything but a conference reads as a journal. */
 export const venueKind = (type: string) => (type === 'conference' ? 'Conference' : 'Journal');
